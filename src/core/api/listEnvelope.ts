@@ -1,0 +1,58 @@
+// Every backend list answer, whatever its shape, read into one record.
+
+export interface ListEnvelope<T = unknown> {
+  data: T[];
+  hasNextPage: boolean;
+  pagination?: Record<string, unknown> | null;
+  total?: unknown;
+  meta?: Record<string, unknown> | null;
+}
+
+/** Fields that can carry the list, in the order they are looked for. */
+const LIST_FIELDS = ['items', 'data', 'matches', 'results', 'history', 'players', 'news', 'fixtures'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Anything but absent, null, false, 0, not-a-number and the empty text. */
+function isSet(value: unknown): boolean {
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !Number.isNaN(value)
+  );
+}
+
+function presentValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function normalizeListResponse(body: unknown): ListEnvelope {
+  // A bare list carries no paging, so those fields stay absent rather than null.
+  if (Array.isArray(body)) return { data: body, hasNextPage: false };
+
+  const record = isRecord(body) ? body : {};
+  // The first field present wins, even when it holds an empty list.
+  const listField = LIST_FIELDS.find((field) => presentValue(record[field]));
+  const value: unknown = listField === undefined ? [] : record[listField];
+  const data: unknown[] = Array.isArray(value) ? value : isSet(value) ? [value] : [];
+
+  const pagination = isRecord(record.pagination) ? record.pagination : null;
+  const hasNextPage = isSet(record.hasNextPage) || (pagination !== null && isSet(pagination.hasNextPage));
+
+  let total: unknown = null;
+  if (pagination !== null && presentValue(pagination.total)) total = pagination.total;
+  else if (presentValue(record.total)) total = record.total;
+
+  return {
+    data,
+    hasNextPage,
+    pagination,
+    total,
+    meta: isRecord(record.meta) ? record.meta : null,
+  };
+}
