@@ -22,7 +22,6 @@ const config: ExpoConfig = {
   android: {
     package: 'app.netvale',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#013220' },
-    edgeToEdgeEnabled: true,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [

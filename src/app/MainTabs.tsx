@@ -1,0 +1,223 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../core/theme/appTheme';
+import { FONT_FAMILIES } from '../core/theme/fonts';
+import { DetailHeaderBackButton, playerDetailOptions, TournamentBackButton } from './DetailHeaderBackButton';
+import { ROOT_SCREEN_BY_TAB, TAB_NAMES, type TabName } from './routeTable';
+import { SCREENS } from './screenRegistry';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type ScreenOptionsFn = (props: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) => NativeStackNavigationOptions;
+
+interface RouteSpec {
+  name: string;
+  screen: string;
+  options?: NativeStackNavigationOptions | ScreenOptionsFn;
+}
+
+function detailBack(fallbackTab: string, fallbackScreen: string, fallbackLabel: string): ScreenOptionsFn {
+  return ({ navigation, route }) => ({
+    headerLeft: () => (
+      <DetailHeaderBackButton
+        navigation={navigation}
+        route={route}
+        fallbackTab={fallbackTab}
+        fallbackScreen={fallbackScreen}
+        fallbackLabel={fallbackLabel}
+      />
+    ),
+  });
+}
+
+function titled(title: string, more?: ScreenOptionsFn): ScreenOptionsFn {
+  return (props) => ({ title, ...(more ? more(props) : {}) });
+}
+
+const noHeader: NativeStackNavigationOptions = { headerShown: false };
+const playerDetail: ScreenOptionsFn = (props) => playerDetailOptions(props);
+
+export const STACK_TABLE: Record<TabName, RouteSpec[]> = {
+  Home: [
+    { name: 'HomeMain', screen: 'HomeScreen', options: titled('Home') },
+    { name: 'Podcast', screen: 'PodcastPlayer', options: noHeader },
+    { name: 'PodcastQ', screen: 'PodcastQ', options: titled('Podcast Queue') },
+    { name: 'BlogListing', screen: 'BlogListing', options: titled('Blog') },
+    { name: 'BlogPostDetail', screen: 'BlogPostDetail', options: titled('Blog Post') },
+    { name: 'MyFavourites', screen: 'MyFavourites', options: titled('My Favourites') },
+    { name: 'Notifications', screen: 'ReceivedNotifications', options: titled('Notifications') },
+    { name: 'About', screen: 'About', options: titled('About') },
+    { name: 'ServeLab', screen: 'ServeLab', options: titled('Serve Lab') },
+    { name: 'Search', screen: 'SearchScreen', options: titled('Search') },
+  ],
+  Matches: [
+    { name: 'UpcomingMatches', screen: 'UpcomingMatches', options: titled('Matches') },
+    { name: 'RecentMatches', screen: 'RecentMatches', options: titled('Recent Matches') },
+    { name: 'MatchDetail', screen: 'MatchDetail', options: titled('Match Detail', detailBack('Matches', 'UpcomingMatches', 'Matches')) },
+    {
+      name: 'CompletedMatchDetail',
+      screen: 'CompletedMatchDetailScreen',
+      options: titled('Match Result', detailBack('Matches', 'UpcomingMatches', 'Matches')),
+    },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+  ],
+  Players: [
+    { name: 'PlayersMain', screen: 'PlayersMain', options: titled('Players') },
+    { name: 'ATPPlayers', screen: 'ATPPlayers', options: titled('ATP Players') },
+    { name: 'WTAPlayers', screen: 'WTAPlayers', options: titled('WTA Players') },
+    { name: 'WheelchairPlayers', screen: 'WheelchairPlayers', options: titled('Wheelchair Players') },
+    { name: 'Rankings', screen: 'RankingsScreen', options: titled('Rankings') },
+    { name: 'Search', screen: 'SearchScreen', options: titled('Search') },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+  ],
+  Tournaments: [
+    { name: 'Tournaments', screen: 'Tournaments', options: titled('Tournaments') },
+    {
+      name: 'TournamentDetail',
+      screen: 'TournamentDetail',
+      options: titled('Tournament Detail', ({ navigation }) => ({
+        headerLeft: () => <TournamentBackButton navigation={navigation} />,
+      })),
+    },
+    { name: 'TournamentDraw', screen: 'TournamentDrawScreen', options: titled('The Draw') },
+  ],
+  Saved: [
+    { name: 'SavedMatches', screen: 'SavedMatches', options: titled('Saved') },
+    { name: 'MatchDetail', screen: 'MatchDetail', options: titled('Match Detail', detailBack('Saved', 'SavedMatches', 'Saved')) },
+    {
+      name: 'CompletedMatchDetail',
+      screen: 'CompletedMatchDetailScreen',
+      options: titled('Match Result', detailBack('Saved', 'SavedMatches', 'Saved')),
+    },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+  ],
+  Podcast: [
+    { name: 'PodcastMain', screen: 'PodcastPlayer', options: noHeader },
+    { name: 'PodcastQueueMain', screen: 'PodcastQ', options: titled('Podcast Queue') },
+  ],
+};
+
+const TAB_ICONS: Record<TabName, [IconName, IconName]> = {
+  Home: ['home', 'home-outline'],
+  Matches: ['tennisball', 'tennisball-outline'],
+  Players: ['people', 'people-outline'],
+  Tournaments: ['trophy', 'trophy-outline'],
+  Saved: ['star', 'star-outline'],
+  Podcast: ['mic', 'mic-outline'],
+};
+
+export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: AppTheme.colors.bg },
+  headerShadowVisible: false,
+  headerTitleStyle: { color: AppTheme.colors.text, fontFamily: FONT_FAMILIES.bold, fontSize: 20 },
+  headerBackTitleStyle: { fontFamily: FONT_FAMILIES.regular },
+  headerTintColor: AppTheme.colors.text,
+  contentStyle: { backgroundColor: AppTheme.colors.bg },
+};
+
+function createStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  const routes = STACK_TABLE[tab];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+        {routes.map((spec) => (
+          <Stack.Screen key={spec.name} name={spec.name} component={SCREENS[spec.screen]} options={spec.options} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+export const HomeStack = createStack('Home');
+export const MatchesStack = createStack('Matches');
+export const PlayersStack = createStack('Players');
+export const TournamentsStack = createStack('Tournaments');
+export const SavedStack = createStack('Saved');
+export const PodcastStack = createStack('Podcast');
+
+const STACK_BY_TAB: Record<TabName, () => React.JSX.Element> = {
+  Home: HomeStack,
+  Matches: MatchesStack,
+  Players: PlayersStack,
+  Tournaments: TournamentsStack,
+  Saved: SavedStack,
+  Podcast: PodcastStack,
+};
+
+/**
+ * A tab press always lands on the tab's root screen, as the only screen of its stack. A plain
+ * nested navigate would push a second root on top of a stack that was reached through a nested
+ * route (an alert, a cross-tab link), so the stack is reset first.
+ */
+export function createRootTabPressListeners(tab: TabName) {
+  return ({ navigation }: { navigation: NavigationProp<ParamListBase> }) => {
+    const tabPress = (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      const root = ROOT_SCREEN_BY_TAB[tab];
+      const tabState = navigation.getState();
+      const stackState = tabState.routes.find((r) => r.name === tab)?.state as NavigationState | undefined;
+      if (stackState?.key && (stackState.routes.length !== 1 || stackState.routes[0].name !== root)) {
+        navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: root }] }), target: stackState.key });
+      }
+      navigation.navigate(tab, { screen: root });
+    };
+    return { tabPress };
+  };
+}
+
+export function tabBarMetrics(bottomInset: number) {
+  const paddingBottom = Math.max(36, bottomInset + 8);
+  return { paddingTop: 10, paddingBottom, height: paddingBottom + 60 };
+}
+
+const Tab = createBottomTabNavigator();
+
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarShowLabel: true,
+    tabBarActiveTintColor: AppTheme.colors.accent,
+    tabBarInactiveTintColor: AppTheme.colors.inactive,
+    tabBarLabelStyle: { fontFamily: FONT_FAMILIES.regular },
+    tabBarStyle: {
+      backgroundColor: AppTheme.colors.card,
+      borderTopColor: AppTheme.colors.border,
+      ...tabBarMetrics(insets.bottom),
+    },
+  };
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      {TAB_NAMES.map((tab) => (
+        <Tab.Screen
+          key={tab}
+          name={tab}
+          component={STACK_BY_TAB[tab]}
+          listeners={createRootTabPressListeners(tab)}
+          options={{
+            tabBarLabel: tab,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons name={TAB_ICONS[tab][focused ? 0 : 1]} size={size} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

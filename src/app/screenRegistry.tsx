@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { PlayersMain } from '../players/PlayersMain';
+import { createPlaceholderScreen } from './PlaceholderScreen';
+
+// Screen components by their own names; one screen may serve several routes.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
+type Screen = ComponentType<any>;
+
+export const SCREENS: Record<string, Screen> = {
+  HomeScreen,
+  PodcastPlayer: createPlaceholderScreen('Podcast'),
+  PodcastQ: createPlaceholderScreen('Podcast Queue'),
+  BlogListing: createPlaceholderScreen('Blog'),
+  BlogPostDetail: createPlaceholderScreen('Blog Post'),
+  MyFavourites: createPlaceholderScreen('My Favourites'),
+  ReceivedNotifications: createPlaceholderScreen('Notifications'),
+  About: createPlaceholderScreen('About'),
+  ServeLab: createPlaceholderScreen('Serve Lab'),
+  SearchScreen: createPlaceholderScreen('Search'),
+  UpcomingMatches: createPlaceholderScreen('Matches'),
+  RecentMatches: createPlaceholderScreen('Recent Matches'),
+  MatchDetail: createPlaceholderScreen('Match Detail'),
+  CompletedMatchDetailScreen: createPlaceholderScreen('Match Result'),
+  PlayerDetail: createPlaceholderScreen('Player Detail'),
+  PlayersMain,
+  ATPPlayers: createPlaceholderScreen('ATP Players'),
+  WTAPlayers: createPlaceholderScreen('WTA Players'),
+  WheelchairPlayers: createPlaceholderScreen('Wheelchair Players'),
+  RankingsScreen: createPlaceholderScreen('Rankings'),
+  Tournaments: createPlaceholderScreen('Tournaments'),
+  TournamentDetail: createPlaceholderScreen('Tournament Detail'),
+  TournamentDrawScreen: createPlaceholderScreen('The Draw'),
+  SavedMatches: createPlaceholderScreen('Saved'),
+};

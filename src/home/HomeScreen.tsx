@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { View } from 'react-native';
+
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { HeaderIconButton } from '../core/ui/HeaderIconButton';
+
+export function HomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={{ flexDirection: 'row' }}>
+          <HeaderIconButton
+            icon="search"
+            accessibilityLabel="Search players and tournaments"
+            hitSlop={6}
+            onPress={() => navigation.navigate('Search')}
+          />
+          <HeaderIconButton
+            icon="notifications-outline"
+            size={24}
+            accessibilityLabel="Open notifications"
+            hitSlop={10}
+            onPress={() => navigation.navigate('Notifications')}
+          />
+        </View>
+      ),
+    });
+  }, [navigation]);
+  return <PlaceholderScreen title="Home" />;
+}
