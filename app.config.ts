@@ -1,15 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import {
-  DEFAULT_API_BASE_URL,
-  DEFAULT_PODCAST_FEED_URL,
-  DEFAULT_PUSH_PROJECT_ID,
-} from './src/core/settings';
-
-// Deployment values can be set at build time; the built-in defaults live in src/core/settings.ts.
-const apiBaseUrl = process.env.NETVALE_API_BASE_URL || DEFAULT_API_BASE_URL;
-const podcastFeedUrl = process.env.NETVALE_PODCAST_FEED_URL || DEFAULT_PODCAST_FEED_URL;
-const pushProjectId = process.env.NETVALE_PUSH_PROJECT_ID || DEFAULT_PUSH_PROJECT_ID;
+// Deployment values set at build time. When one is not set the app falls back to its built-in
+// default in src/core/settings.ts.
+const apiBaseUrl = process.env.NETVALE_API_BASE_URL || undefined;
+const podcastFeedUrl = process.env.NETVALE_PODCAST_FEED_URL || undefined;
+const pushProjectId = process.env.NETVALE_PUSH_PROJECT_ID || undefined;
 
 const config: ExpoConfig = {
   name: 'Netvale',

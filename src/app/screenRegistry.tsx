@@ -5,7 +5,6 @@ import { PlayersMain } from '../players/PlayersMain';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
 // Screen components by their own names; one screen may serve several routes.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
 type Screen = ComponentType<any>;
 
 export const SCREENS: Record<string, Screen> = {

@@ -1,0 +1,1 @@
+export { requestTrackingPermissionsAsync as requestTrackingConsent } from 'expo-tracking-transparency';
