@@ -312,11 +312,24 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
   const nwz = wz / spinLength;
   const spinRadius = COURT.ballRadius * spin;
 
+  // Everything the loop reads is a local: Hermes has no JIT, and a local costs one register read
+  // where a module constant or a property costs a lookup on every step.
   const radius = COURT.ballRadius;
   const longLimit = COURT.serviceLineFromNet + radius;
   const wideMin = box.xMin - radius;
   const wideMax = box.xMax + radius;
+  const postX = COURT.netPostFromCentre;
   const dt = SIM_TIME_STEP;
+  const maxT = MAX_FLIGHT_SECONDS;
+  const afterBounce = AFTER_BOUNCE_SECONDS;
+  const limitZ = OUT_OF_PLAY_Z;
+  const limitX = OUT_OF_PLAY_X;
+  const gravity = GRAVITY;
+  const nearZero = NEAR_ZERO;
+  const dragFactor = DRAG_FACTOR;
+  const airFactor = AIR_FACTOR;
+  const mass = BALL_MASS;
+  const sqrt = Math.sqrt;
 
   let px = start.x;
   let py = start.y;
@@ -332,18 +345,18 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
     const qy = py;
     const qz = pz;
 
-    let s = Math.sqrt(vx * vx + vy * vy + vz * vz);
+    const s = sqrt(vx * vx + vy * vy + vz * vz);
     let ax = 0;
-    let ay = -GRAVITY;
+    let ay = -gravity;
     let az = 0;
-    if (!(s < NEAR_ZERO)) {
-      const k = (DRAG_FACTOR * s) / BALL_MASS;
+    if (!(s < nearZero)) {
+      const k = (dragFactor * s) / mass;
       ax -= k * vx;
       ay -= k * vy;
       az -= k * vz;
       if (hasLift) {
         const cl = 1 / (2 + s / spinRadius);
-        const lift = (AIR_FACTOR * cl * (s * s)) / BALL_MASS;
+        const lift = (airFactor * cl * (s * s)) / mass;
         const nvx = vx / s;
         const nvy = vy / s;
         const nvz = vz / s;
@@ -360,7 +373,7 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
     pz += vz * dt;
     t += dt;
 
-    if (outcome === null && qz < 0 && pz >= 0) {
+    if (qz < 0 && pz >= 0 && outcome === null) {
       const f = -qz / (pz - qz);
       const cx = qx + (px - qx) * f;
       const cy = qy + (py - qy) * f;
@@ -369,10 +382,9 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
         log.netCrossing = { x: cx, y: cy };
         log.netClearance = clearance;
       }
-      if (clearance < 0 && Math.abs(cx) <= COURT.netPostFromCentre) {
+      if (clearance < 0 && Math.abs(cx) <= postX) {
         if (log === null) return 'net';
-        s = Math.sqrt(vx * vx + vy * vy + vz * vz);
-        log.landing = { x: cx, z: 0, t, speedKmh: msToKmh(s) };
+        log.landing = { x: cx, z: 0, t, speedKmh: msToKmh(sqrt(vx * vx + vy * vy + vz * vz)) };
         log.points.push({ x: cx, y: Math.max(cy, radius), z: 0, t });
         log.bounceIndex = log.points.length - 1;
         return 'net';
@@ -392,8 +404,7 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
       else if (px < wideMin || px > wideMax) outcome = 'wide';
       else outcome = 'in';
       if (log === null) return outcome;
-      s = Math.sqrt(vx * vx + vy * vy + vz * vz);
-      log.landing = { x: px, z: pz, t, speedKmh: msToKmh(s) };
+      log.landing = { x: px, z: pz, t, speedKmh: msToKmh(sqrt(vx * vx + vy * vy + vz * vz)) };
       log.bounceIndex = log.points.length - 1;
       vy = -BOUNCE_VERTICAL_FACTOR * vy;
       vx *= BOUNCE_HORIZONTAL_FACTOR;
@@ -402,14 +413,16 @@ function fly(serve: ServeParams, log: FlightLog | null): ServeOutcome {
     } else {
       if (points !== null) points.push({ x: px, y: py, z: pz, t });
       if (
-        (bounceTime >= 0 && t - bounceTime > AFTER_BOUNCE_SECONDS) ||
-        Math.abs(pz) > OUT_OF_PLAY_Z ||
-        Math.abs(px) > OUT_OF_PLAY_X
+        (bounceTime >= 0 && t - bounceTime > afterBounce) ||
+        pz > limitZ ||
+        pz < -limitZ ||
+        px > limitX ||
+        px < -limitX
       ) {
         break;
       }
     }
-  } while (t < MAX_FLIGHT_SECONDS);
+  } while (t < maxT);
 
   if (outcome !== null) return outcome;
   // Left the area or ran out of time before coming down: judged where the flight stopped.
