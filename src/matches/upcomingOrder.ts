@@ -162,7 +162,6 @@ function roundRank(match: MatchLike): number {
 // -- Name comparison: base letters only, in the device's locale when the engine has Intl. --
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-// eslint-disable-next-line no-control-regex
 const NON_ASCII = /[^\u0000-\u007f]/;
 
 type Compare = (a: string, b: string) => number;
