@@ -14,30 +14,21 @@ const only = process.argv[2];
 
 const files = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)));
 for (const file of files) {
-  const out = join(outDir, file.replace(/\.ts$/, '.js'));
-  await build({
-    entryPoints: [join(root, 'bench', file)],
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2017',
-    outfile: out,
-    logLevel: 'warning',
-    define: { ENGINE: '"node"' },
-  });
-  const hermesOut = out.replace(/\.js$/, '.hermes.js');
-  await build({
-    entryPoints: [join(root, 'bench', file)],
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2017',
-    outfile: hermesOut,
-    logLevel: 'warning',
-    define: { ENGINE: '"hermes"' },
-  });
   console.log(`\n## ${file}`);
-  execFileSync(process.execPath, [out], { stdio: 'inherit' });
-  if (existsSync(hermes)) execFileSync(hermes, ['-O', '-Wno-undefined-variable', hermesOut], { stdio: 'inherit' });
-  else console.log('(hermes binary not found; skipped)');
+  for (const engine of ['node', 'hermes']) {
+    const out = join(outDir, file.replace(/\.ts$/, `.${engine}.js`));
+    await build({
+      entryPoints: [join(root, 'bench', file)],
+      bundle: true,
+      format: 'iife',
+      platform: 'neutral',
+      target: 'es2017',
+      outfile: out,
+      logLevel: 'warning',
+      define: { ENGINE: JSON.stringify(engine) },
+    });
+    if (engine === 'node') execFileSync(process.execPath, [out], { stdio: 'inherit' });
+    else if (existsSync(hermes)) execFileSync(hermes, ['-O', '-Wno-undefined-variable', out], { stdio: 'inherit' });
+    else console.log('(hermes binary not found; skipped)');
+  }
 }
