@@ -11,7 +11,7 @@ module.exports = defineConfig([
   {
     // The app's own Text and TextInput carry the default font family.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/ui/AppText.tsx'],
+    ignores: ['src/core/ui/AppText.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
