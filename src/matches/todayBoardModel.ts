@@ -1,0 +1,648 @@
+import { addLocalDays, localDayKey, toTimestamp } from '../core/dates';
+import type { MatchSection, TodayEditorialSnapshot } from './matchesClient';
+import { isRecord, isSetValue, readNumber, valueText, type MatchLike, type MobileMatch } from './matchRecord';
+import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
+
+// The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
+// and recent feeds, the editorial order of the day, tournament sections and the board's texts.
+// Pure and uncached: the board runs them again on every change of its lists, view or search.
+
+/** The state word of a match on the board, its cards and its snapshot. */
+export type MatchState = 'result' | 'live' | 'started' | 'upcoming';
+
+/** The board's views. */
+export type BoardView = 'all' | 'live' | 'upcoming' | 'results';
+
+/** The board's own tour word, which keeps "both". */
+export type BoardTour = 'atp' | 'wta' | 'both';
+
+/** A match as the board holds it: a `MobileMatch` with the board's marks. */
+export type BoardMatch = MobileMatch & { editorialConfirmed?: boolean };
+
+export const COMPLETED_STATUSES: readonly string[] = Object.freeze([
+  'completed',
+  'complete',
+  'finished',
+  'result',
+  'done',
+  'retired',
+  'walkover',
+]);
+
+const COMPLETED = new Set(COMPLETED_STATUSES);
+const SECONDS_LIMIT = 1e12;
+const SOON_WINDOW_MS = 6 * 60 * 60 * 1000;
+const STARTED_LABEL = 'Started \u00b7 awaiting score';
+
+// ---------------------------------------------------------------------------------------------
+// Small readers
+
+/** Non-blank texts trimmed, numbers as decimal text; anything else gives the fallback. */
+export function safeText(value: unknown, fallback = 'Unknown'): string {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' ? fallback : text;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** The value when it is a list, else an empty list. */
+export function safeArray<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function field(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function statusWord(match: MatchLike): string {
+  return valueText(match.status).toLowerCase();
+}
+
+function compareNumbers(a: number, b: number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+function isResult(match: MatchLike): boolean {
+  return (
+    match.kind === 'result' ||
+    valueText(match.result) !== '' ||
+    match.complete === true ||
+    COMPLETED.has(statusWord(match))
+  );
+}
+
+export function getMatchState(match: MatchLike): MatchState {
+  if (isResult(match)) return 'result';
+  const placeholder = isSetValue(match.isLivePlaceholder);
+  const status = statusWord(match);
+  if (!placeholder && (isSetValue(match.live) || status === 'live' || status === 'in_progress')) return 'live';
+  return placeholder ? 'started' : 'upcoming';
+}
+
+const STATE_PREFERENCE: Record<MatchState, number> = { result: 3, live: 2, started: 1, upcoming: 0 };
+
+/** How far along a match is: result 3, live 2, started 1, upcoming 0. */
+export function getMergePreference(match: MatchLike): number {
+  return STATE_PREFERENCE[getMatchState(match)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Times and days
+
+/** Start time in milliseconds, or positive infinity when the match has none. */
+export function getMatchTimestamp(match: MatchLike): number {
+  const stamp = readNumber(match.startTimestamp);
+  if (stamp !== null && stamp > 0) return stamp < SECONDS_LIMIT ? stamp * 1000 : stamp;
+  const text = [match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel].find(present);
+  const time = toTimestamp(text);
+  return time === null ? Number.POSITIVE_INFINITY : time;
+}
+
+/** "YYYY-MM-DD" of the device-local day of a date value, or empty. */
+export function getLocalDateKey(value: unknown): string {
+  return localDayKey(value);
+}
+
+/** The local day of the match's first date text (its timestamp is not read), or empty. */
+export function getMatchDateKey(match: MatchLike): string {
+  const text = [match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel].find(present);
+  return text === undefined ? '' : localDayKey(text);
+}
+
+export function isTodayMatch(match: MatchLike, now: Date = new Date()): boolean {
+  const key = getMatchDateKey(match);
+  return key !== '' && key === localDayKey(now);
+}
+
+/** Yesterday is one calendar day back, not 24 hours, so a change of clock cannot skip it. */
+export function isYesterdayMatch(match: MatchLike, now: Date = new Date()): boolean {
+  const key = getMatchDateKey(match);
+  return key !== '' && key === localDayKey(addLocalDays(now, -1));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Names, tours and Grand Slams
+
+export function getTournamentName(match: MatchLike): string {
+  const tournament = match.tournament;
+  return safeText(
+    match.tournamentName,
+    safeText(field(tournament, 'displayName'), safeText(field(tournament, 'name'), 'Tournament TBC')),
+  );
+}
+
+/** The board's tour word: "wta" and "both" stay, anything else is "atp". */
+export function normalizeTourType(value: unknown): BoardTour {
+  const tour = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return tour === 'wta' || tour === 'both' ? tour : 'atp';
+}
+
+const SLAM_NAMES = wordPattern(['australian open', 'roland garros', 'french open', 'wimbledon', 'us open'], 'i');
+
+export function hasGrandSlamTag(match: MatchLike): boolean {
+  const tournament = match.tournament;
+  const name = getTournamentName(match);
+  const tags = [
+    match.tournamentCategory,
+    match.tournamentRankName,
+    match.tournamentRankTier,
+    field(tournament, 'category'),
+    field(tournament, 'rankName'),
+    field(tournament, 'level'),
+    field(tournament, 'tourLevel'),
+    name,
+  ];
+  for (const tag of tags) {
+    if (valueText(tag).toLowerCase().replace(/[_-]/g, ' ').includes('grand slam')) return true;
+  }
+  return SLAM_NAMES.test(name);
+}
+
+/** The slam a text names, looked for anywhere in it, in this order. */
+export function getGrandSlamTitleFromText(value: unknown): string {
+  const text = valueText(value).toLowerCase();
+  if (text.includes('wimbledon')) return 'Wimbledon';
+  if (text.includes('australian open')) return 'Australian Open';
+  if (text.includes('roland garros') || text.includes('french open')) return 'Roland Garros';
+  if (text.includes('us open')) return 'US Open';
+  return '';
+}
+
+export function isWimbledonMatch(match: MatchLike): boolean {
+  return getGrandSlamTitleFromText(getTournamentName(match)) === 'Wimbledon';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Merge keys
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const NON_ASCII = /[^\u0000-\u007f]/;
+const FILLER_WORDS = /\b(?:the|championships?|tournament)\b/g;
+const NON_ALPHANUMERIC = /[^a-z0-9]+/g;
+const SPACED_HYPHEN = /\s-\s/;
+
+/** Lower case, accents dropped, filler words and punctuation turned into single spaces. */
+export function normaliseIdentityText(value: unknown): string {
+  let text = valueText(value).toLowerCase();
+  if (NON_ASCII.test(text)) text = text.normalize('NFD').replace(COMBINING_MARKS, '');
+  return text.replace(FILLER_WORDS, ' ').replace(NON_ALPHANUMERIC, ' ').trim();
+}
+
+/** The tournament's identity text up to its first spaced hyphen ("Wimbledon - Ladies"). */
+export function getTournamentMergeKey(match: MatchLike): string {
+  const name = getTournamentName(match);
+  const cut = name.search(SPACED_HYPHEN);
+  return normaliseIdentityText(cut >= 0 ? name.slice(0, cut) : name);
+}
+
+function personName(direct: unknown, person: unknown): string {
+  return safeText(direct, safeText(field(person, 'displayName'), safeText(field(person, 'name'), '')));
+}
+
+/** The two names of a match, sorted, so a result and its scheduled copy agree whoever won. */
+export function getParticipantMergeNames(match: MatchLike): string {
+  const names = isResult(match)
+    ? [personName(match.winnerName, match.winner), personName(match.loserName, match.loser)]
+    : [
+        safeText(match.player1Name, safeText(match.team1Name, '')),
+        safeText(match.player2Name, safeText(match.team2Name, '')),
+      ];
+  return names
+    .map(normaliseIdentityText)
+    .filter((name) => name !== '')
+    .sort()
+    .join(':');
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+interface MergeKeys {
+  keys: string[];
+  primary: string;
+}
+
+function mergeKeysOf(match: MatchLike, fallbackKey: string): MergeKeys {
+  const keys: string[] = [];
+  const id = idText(match.externalMatchId) ?? idText(match.id);
+  if (id !== null) keys.push(`id:${id}`);
+  const matchId = idText(match.matchId);
+  if (matchId !== null) keys.push(`match:${matchId}`);
+  let playersKey: string | null = null;
+  const names = getParticipantMergeNames(match);
+  if (names !== '') {
+    const dateKey = getMatchDateKey(match);
+    if (dateKey !== '') {
+      const tour = normalizeTourType(valueText(match.tour) || 'both');
+      playersKey = `players:${tour}:${dateKey}:${getTournamentMergeKey(match)}:${names}`;
+      keys.push(playersKey);
+    }
+  }
+  if (keys.length === 0) keys.push(fallbackKey);
+  return { keys, primary: playersKey ?? keys[0] };
+}
+
+export function getMatchMergeKeys(match: MatchLike, fallbackKey: string): string[] {
+  return mergeKeysOf(match, fallbackKey).keys;
+}
+
+export function getPrimaryMatchMergeKey(match: MatchLike, fallbackKey: string): string {
+  return mergeKeysOf(match, fallbackKey).primary;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One list from the two feeds
+
+/**
+ * The upcoming feed (live matches included) and the recent results as one list without
+ * duplicates. A match met under several keys is folded by its primary key; the copy further
+ * along wins, and on a tie the later one.
+ */
+export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
+  const copies: BoardMatch[] = [];
+  const primaries: string[] = [];
+  // Map keeps the place of a key whose copy is replaced, which the order below relies on.
+  const byKey = new Map<string, number>();
+  const store = (list: unknown, kind: 'upcoming' | 'result', name: string) => {
+    safeArray<MobileMatch>(list).forEach((match, index) => {
+      const copy: BoardMatch = { ...match, kind };
+      const { keys, primary } = mergeKeysOf(copy, `${name}:${index}`);
+      const slot = copies.push(copy) - 1;
+      primaries.push(primary);
+      for (const key of keys) byKey.set(key, slot);
+    });
+  };
+  store(upcoming, 'upcoming', 'upcoming');
+  store(recent, 'result', 'recent');
+
+  const byPrimary = new Map<string, number>();
+  const preference = copies.map(getMergePreference);
+  for (const slot of byKey.values()) {
+    const primary = primaries[slot];
+    const held = byPrimary.get(primary);
+    if (held === undefined || preference[slot] >= preference[held]) byPrimary.set(primary, slot);
+  }
+  return Array.from(byPrimary.values(), (slot) => copies[slot]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Editorial order
+
+const STATE_FIELDS = [
+  'kind',
+  'status',
+  'result',
+  'complete',
+  'live',
+  'isLivePlaceholder',
+  'statusLabel',
+  'score',
+  'liveScoreSummary',
+] as const;
+
+const TBC_TITLE_PART = 'Team/Player TBC';
+
+function isOverlayValue(value: unknown): boolean {
+  return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * The feed's copy with the editorial fields that carry a value laid over it. The once-a-day
+ * snapshot has blanks where the feed has fresh scores and links, so blanks never overwrite, and
+ * an editorial copy never moves a match back (say from live to upcoming).
+ */
+function overlayEditorial(found: MatchLike, editorial: MatchLike): BoardMatch {
+  const entry: Record<string, unknown> = { ...found };
+  for (const name of Object.keys(editorial)) {
+    const value = editorial[name];
+    if (!isOverlayValue(value)) continue;
+    // A title made up for missing names is a blank too.
+    if (name === 'matchTitle' && typeof value === 'string' && value.includes(TBC_TITLE_PART)) continue;
+    entry[name] = value;
+  }
+  if (getMergePreference(found) > getMergePreference(editorial)) {
+    for (const name of STATE_FIELDS) {
+      if (name in found) entry[name] = found[name];
+      else delete entry[name];
+    }
+  }
+  entry.editorialConfirmed = true;
+  return entry as BoardMatch;
+}
+
+function editorialMatchesOf(snapshot: TodayEditorialSnapshot | null | undefined): MobileMatch[] {
+  if (!isRecord(snapshot)) return [];
+  const fromSections: MobileMatch[] = [];
+  for (const section of safeArray<MatchSection>(snapshot.sections)) {
+    for (const match of safeArray<MobileMatch>(field(section, 'data'))) fromSections.push(match);
+  }
+  return fromSections.length > 0 ? fromSections : safeArray<MobileMatch>(snapshot.matches);
+}
+
+function findByKeys<T>(index: Map<string, T>, keys: readonly string[]): T | undefined {
+  for (const key of keys) {
+    const found = index.get(key);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** The snapshot's matches first, in its order (also those no feed holds), then the rest once. */
+export function applyEditorialSnapshotOrder(
+  list: unknown,
+  snapshot: TodayEditorialSnapshot | null | undefined,
+): BoardMatch[] {
+  const matches = safeArray<BoardMatch>(list);
+  const editorial = editorialMatchesOf(snapshot);
+  if (editorial.length === 0) return matches;
+
+  const index = new Map<string, number>();
+  const primaries = matches.map((match, position) => {
+    const { keys, primary } = mergeKeysOf(match, `list:${position}`);
+    index.set(primary, position);
+    for (const key of keys) index.set(key, position);
+    return primary;
+  });
+
+  const confirmed = new Set<string>();
+  const ordered: BoardMatch[] = [];
+  editorial.forEach((match, position) => {
+    const { keys, primary } = mergeKeysOf(match, `editorial:${position}`);
+    const found = findByKeys(index, keys);
+    if (found === undefined) {
+      ordered.push({ ...match, editorialConfirmed: true });
+      confirmed.add(primary);
+    } else {
+      ordered.push(overlayEditorial(matches[found], match));
+      confirmed.add(primaries[found]);
+    }
+  });
+  matches.forEach((match, position) => {
+    if (!confirmed.has(primaries[position])) ordered.push(match);
+  });
+  return ordered;
+}
+
+/** The snapshot's sections that hold matches. */
+export function getEditorialSnapshotSections(
+  snapshot: TodayEditorialSnapshot | null | undefined,
+): MatchSection[] {
+  if (!isRecord(snapshot)) return [];
+  return safeArray<MatchSection>(snapshot.sections).filter(
+    (section) => isRecord(section) && safeArray(section.data).length > 0,
+  );
+}
+
+/**
+ * The listing's sections: each editorial section with those of its matches that passed the
+ * board's filter, then tournament sections of the filtered matches no editorial section shows.
+ * Only when nothing passed the filter, and `allowEditorialOnly` says so, does an editorial section
+ * show all its matches.
+ */
+export function buildEditorialListingSections(
+  sections: unknown,
+  filtered: unknown,
+  { allowEditorialOnly = false }: { allowEditorialOnly?: boolean } = {},
+): MatchSection[] {
+  const editorialSections = safeArray<MatchSection>(sections).filter(isRecord);
+  const matches = safeArray<BoardMatch>(filtered);
+  if (editorialSections.length === 0) return buildTournamentSections(matches);
+
+  const index = new Map<string, number>();
+  const matchKeys = matches.map((match, position) => {
+    const { keys } = mergeKeysOf(match, `filtered:${position}`);
+    for (const key of keys) index.set(key, position);
+    return keys;
+  });
+
+  const used = new Set<string>();
+  const keepEditorialOnly = matches.length === 0 && allowEditorialOnly;
+  const listed: MatchSection[] = [];
+  editorialSections.forEach((section, sectionIndex) => {
+    const entries: BoardMatch[] = [];
+    safeArray<MobileMatch>(section.data).forEach((match, position) => {
+      const found = findByKeys(index, mergeKeysOf(match, `editorial:${sectionIndex}:${position}`).keys);
+      const entry = found === undefined ? match : overlayEditorial(matches[found], match);
+      for (const key of mergeKeysOf(entry, `entry:${sectionIndex}:${position}`).keys) used.add(key);
+      if (found !== undefined || keepEditorialOnly) entries.push(entry);
+    });
+    if (entries.length > 0) listed.push({ ...section, data: entries, totalCount: entries.length });
+  });
+
+  const rest = matches.filter((_, position) => !matchKeys[position].some((key) => used.has(key)));
+  return listed.concat(buildTournamentSections(rest));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tournament sections
+
+const IN_SECTION_ORDER: Record<MatchState, number> = { live: 0, started: 1, upcoming: 2, result: 3 };
+
+interface SectionEntry {
+  match: BoardMatch;
+  position: number;
+  state: MatchState;
+  start: number;
+  dateKey: string;
+}
+
+interface DayKeys {
+  today: string;
+  yesterday: string;
+}
+
+function relevanceOf(entries: readonly SectionEntry[], days: DayKeys): number {
+  let best = 6;
+  for (const { state, dateKey, start } of entries) {
+    let value = 6;
+    if (state === 'live') value = 0;
+    else if (state === 'started' || (state === 'upcoming' && dateKey === days.today)) value = 1;
+    else if (state === 'result' && dateKey === days.today) value = 2;
+    else if (state === 'upcoming') value = 3;
+    else if (dateKey === days.yesterday) value = 4;
+    else if (Number.isFinite(start)) value = 5;
+    if (value < best) best = value;
+    if (best === 0) break;
+  }
+  return best;
+}
+
+function timeAnchorOf(entries: readonly SectionEntry[], relevance: number): number {
+  let earliest = Number.POSITIVE_INFINITY;
+  let latest = Number.NEGATIVE_INFINITY;
+  for (const { start } of entries) {
+    if (!Number.isFinite(start)) continue;
+    if (start < earliest) earliest = start;
+    if (start > latest) latest = start;
+  }
+  if (!Number.isFinite(earliest)) return Number.POSITIVE_INFINITY;
+  return relevance <= 1 ? earliest : -latest;
+}
+
+function entriesOf(matches: readonly MatchLike[]): SectionEntry[] {
+  return matches.map((match, position) => ({
+    match: match as BoardMatch,
+    position,
+    state: getMatchState(match),
+    start: getMatchTimestamp(match),
+    dateKey: getMatchDateKey(match),
+  }));
+}
+
+function dayKeys(now: Date): DayKeys {
+  return { today: localDayKey(now), yesterday: localDayKey(addLocalDays(now, -1)) };
+}
+
+/** How pressing a section is: 0 live, 1 started or due today, ... 6 nothing known. */
+export function getSectionRelevance(matches: unknown, now: Date = new Date()): number {
+  return relevanceOf(entriesOf(safeArray<MatchLike>(matches)), dayKeys(now));
+}
+
+/** Earliest start for pressing sections, the latest start negated for the others. */
+export function getSectionTimeAnchor(matches: unknown, now: Date = new Date()): number {
+  const entries = entriesOf(safeArray<MatchLike>(matches));
+  return timeAnchorOf(entries, relevanceOf(entries, dayKeys(now)));
+}
+
+function compareInSection(a: SectionEntry, b: SectionEntry): number {
+  const byState = IN_SECTION_ORDER[a.state] - IN_SECTION_ORDER[b.state];
+  if (byState !== 0) return byState;
+  // Results newest first (those without a time on top); the rest soonest first.
+  const byStart = a.state === 'result' ? compareNumbers(b.start, a.start) : compareNumbers(a.start, b.start);
+  return byStart !== 0 ? byStart : a.position - b.position;
+}
+
+/** Sections of matches by tournament name, each in state and time order, sections sorted. */
+export function buildTournamentSections(list: unknown): MatchSection[] {
+  const now = new Date();
+  const days = dayKeys(now);
+  const groups = new Map<string, SectionEntry[]>();
+  entriesOf(safeArray<MatchLike>(list).filter(isRecord)).forEach((entry) => {
+    const title = getTournamentName(entry.match);
+    const group = groups.get(title);
+    if (group) group.push(entry);
+    else groups.set(title, [entry]);
+  });
+
+  const sections: { section: MatchSection; order: number }[] = [];
+  for (const [title, entries] of groups) {
+    const relevance = relevanceOf(entries, days);
+    let priority = Number.POSITIVE_INFINITY;
+    let isGrandSlam = false;
+    for (const { match } of entries) {
+      priority = Math.min(priority, getUpcomingTournamentPriority(match));
+      if (!isGrandSlam && hasGrandSlamTag(match)) isGrandSlam = true;
+    }
+    entries.sort(compareInSection);
+    sections.push({
+      order: sections.length,
+      section: {
+        title,
+        data: entries.map((entry) => entry.match),
+        isGrandSlam,
+        priority,
+        relevance,
+        timeAnchor: timeAnchorOf(entries, relevance),
+      },
+    });
+  }
+
+  sections.sort(({ section: a, order: x }, { section: b, order: y }) => {
+    if (a.isGrandSlam !== b.isGrandSlam) return a.isGrandSlam ? -1 : 1;
+    return (
+      compareNumbers(a.relevance, b.relevance) ||
+      compareNumbers(a.priority, b.priority) ||
+      compareNumbers(a.timeAnchor, b.timeAnchor) ||
+      compareBaseLetters(a.title, b.title) ||
+      x - y
+    );
+  });
+  return sections.map(({ section }) => section);
+}
+
+/**
+ * The sections cut to `count` matches in all; each section kept carries its full number of
+ * matches in `totalCount`, also the last one when it is cut short.
+ */
+export function limitSectionsByMatchCount(sections: unknown, count: number): MatchSection[] {
+  let budget = count;
+  const kept: MatchSection[] = [];
+  for (const section of safeArray<MatchSection>(sections)) {
+    if (!(budget > 0)) break;
+    const data = safeArray<MobileMatch>(section.data);
+    const shown = data.slice(0, budget);
+    budget -= shown.length;
+    kept.push({ ...section, data: shown, totalCount: data.length });
+  }
+  return kept;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Labels and names
+
+/** The status badge text of a match card. */
+export function getStatusLabel(match: MatchLike, nowMs: number = Date.now()): string {
+  const state = getMatchState(match);
+  if (state === 'result') return 'Result';
+  if (state === 'live') return 'Live now';
+  if (state === 'started') return safeText(match.statusLabel, STARTED_LABEL);
+  const start = getMatchTimestamp(match);
+  // A start already past still reads "Soon": the match simply has not begun.
+  return Number.isFinite(start) && start - nowMs <= SOON_WINDOW_MS ? 'Soon' : 'Scheduled';
+}
+
+/** The divider text between state groups. */
+export function getStateDividerLabel(state: MatchState): string {
+  switch (state) {
+    case 'live':
+      return 'Live now';
+    case 'started':
+      return STARTED_LABEL;
+    case 'result':
+      return 'Results';
+    default:
+      return 'Starting soon';
+  }
+}
+
+/** The message of an empty board for its view and search text. */
+export function getEmptyStateMessage(view: unknown, search: unknown): string {
+  const query = typeof search === 'string' ? search.trim() : '';
+  if (query !== '') return `No matches found for "${query}". Try another player or tournament.`;
+  switch (view) {
+    case 'live':
+      return 'No matches are live right now. Check back closer to play.';
+    case 'upcoming':
+      return 'Nothing else is scheduled today. Check back tomorrow.';
+    case 'results':
+      return 'No recent results yet.';
+    default:
+      return 'No matches to show today yet. Pull down to refresh.';
+  }
+}
+
+/** The two names a card shows: winner and loser for a result, else the two sides. */
+export function getMatchNames(match: MatchLike): { leftName: string; rightName: string } {
+  if (getMatchState(match) === 'result') {
+    return {
+      leftName: personName(match.winnerName, match.winner) || 'Winner TBC',
+      rightName: personName(match.loserName, match.loser) || 'Loser TBC',
+    };
+  }
+  return {
+    leftName: safeText(match.player1Name, safeText(match.team1Name, 'Player TBC')),
+    rightName: safeText(match.player2Name, safeText(match.team2Name, 'Player TBC')),
+  };
+}
