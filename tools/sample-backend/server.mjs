@@ -1,0 +1,751 @@
+// A small stand-in for the Netvale backend: plain Node, no dependencies. It serves a realistic
+// day of tennis for the web preview and the browser tests, and can be told to fail or slow down
+// a route so error states can be shown. It only ever listens on the loopback interface.
+//
+//   node tools/sample-backend/server.mjs --port 8787
+//
+// See README.md beside this file for the endpoints and the failure controls.
+
+import http from 'node:http';
+import process from 'node:process';
+import { pathToFileURL } from 'node:url';
+
+import { HOUR, createZoneClock, isoUtcMillis } from './clock.mjs';
+import {
+  buildSampleData,
+  headToHeadCounts,
+  matchIds,
+  pastMeetings,
+  toCompletedMatchDetail,
+  toEditorialSnapshot,
+  toMatchDetail,
+  toMustWatchItems,
+  toRecentItem,
+  toUpcomingItem,
+} from './data.mjs';
+import { slugify } from './people.mjs';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Cache-Control, Pragma, Expires',
+  'Access-Control-Max-Age': '600',
+};
+
+const MAX_BODY_BYTES = 64 * 1024;
+const MAX_DELAY_MS = 120000;
+const MAX_LOGGED_REQUESTS = 5000;
+// The day is rebuilt around the clock this often, so live matches stay live in a long session.
+const REBUILD_AFTER_MS = 2 * HOUR;
+
+const DEFAULT_ERRORS = {
+  400: 'Bad request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not found',
+  408: 'Request timeout',
+  429: 'Too many requests',
+  500: 'Internal server error',
+  502: 'Bad gateway',
+  503: 'Service unavailable',
+  504: 'Gateway timeout',
+};
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small readers of query values
+
+function readPositiveInt(value, fallback, max) {
+  const number = Number.parseInt(String(value ?? ''), 10);
+  if (!Number.isFinite(number) || number < 1) return fallback;
+  return Math.min(number, max);
+}
+
+function readTour(value, fallback = 'both') {
+  const text = String(value ?? '').trim().toLowerCase();
+  if (!text || text === 'all') return fallback;
+  return text;
+}
+
+/** Lower case without accents, for searches that ignore them. */
+function foldText(value) {
+  return slugify(value).replace(/-/g, ' ');
+}
+
+/** Provider ids: digits, optionally behind one "atp-", "wta-" or "api-" prefix. */
+function providerDigits(value) {
+  const text = String(value ?? '').trim().replace(/^(api|atp|wta)-/i, '');
+  return /^[0-9]+$/.test(text) ? text : '';
+}
+
+function paginate(list, page, pageSize) {
+  const total = list.length;
+  const start = (page - 1) * pageSize;
+  return {
+    items: list.slice(start, start + pageSize),
+    pagination: { page, pageSize, total, hasNextPage: start + pageSize < total },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Failure injection
+
+function normaliseFailure(route, spec = {}) {
+  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) {
+    throw new HttpError(400, 'A failure must be a JSON object');
+  }
+  const failure = { route: null, exact: spec.exact === true };
+  if (route !== undefined && route !== null && route !== '' && route !== '*') {
+    if (typeof route !== 'string' || !route.startsWith('/') || route.length > 500) {
+      throw new HttpError(400, 'route must be a path starting with "/"');
+    }
+    const parsed = new URL(route, 'http://sample.invalid');
+    failure.route = route;
+    failure.path = parsed.pathname.replace(/\/+$/, '') || '/';
+    failure.query = [...parsed.searchParams.entries()];
+  }
+  if (spec.status !== undefined) {
+    const status = Number(spec.status);
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      throw new HttpError(400, 'status must be a whole number from 200 to 599');
+    }
+    failure.status = status;
+  }
+  if (spec.delayMs !== undefined) {
+    const delayMs = Number(spec.delayMs);
+    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+      throw new HttpError(400, `delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
+    }
+    failure.delayMs = delayMs;
+  }
+  if (failure.status === undefined && failure.delayMs === undefined) {
+    throw new HttpError(400, 'A failure needs a status, a delayMs or both');
+  }
+  if (spec.times !== undefined) {
+    const times = Number(spec.times);
+    if (!Number.isInteger(times) || times < 1) throw new HttpError(400, 'times must be a whole number above 0');
+    failure.times = times;
+  }
+  if (spec.method !== undefined) {
+    if (typeof spec.method !== 'string') throw new HttpError(400, 'method must be a text');
+    failure.method = spec.method.toUpperCase();
+  }
+  if (spec.error !== undefined) {
+    if (typeof spec.error !== 'string') throw new HttpError(400, 'error must be a text');
+    failure.error = spec.error.slice(0, 500);
+  }
+  if (Object.prototype.hasOwnProperty.call(spec, 'body')) failure.body = spec.body;
+  return failure;
+}
+
+function failureMatches(failure, method, url) {
+  if (failure.method && failure.method !== method) return false;
+  if (failure.route === null) return true;
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  const pathMatches = failure.exact
+    ? path === failure.path
+    : path === failure.path || path.startsWith(`${failure.path === '/' ? '' : failure.path}/`);
+  if (!pathMatches) return false;
+  return failure.query.every(([key, value]) => url.searchParams.get(key) === value);
+}
+
+function describeFailure(failure) {
+  const { path, query, ...shown } = failure;
+  void path;
+  void query;
+  return shown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+function send(res, status, body, extraHeaders = {}) {
+  if (res.writableEnded || res.destroyed) return;
+  const headers = { ...CORS_HEADERS, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...extraHeaders };
+  if (status === 204 || body === undefined || body === null) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
+  if (typeof body === 'string') {
+    res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(body);
+    return;
+  }
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function readJsonBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      if (!text) {
+        resolve({});
+        return;
+      }
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        reject(new HttpError(400, 'Invalid JSON body'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The backend itself
+
+function createBackend(now, clock) {
+  let data = null;
+  let index = null;
+
+  const getData = () => {
+    const time = now();
+    if (!data || time - data.generatedAt > REBUILD_AFTER_MS || clock.dayKey(time) !== data.todayKey) {
+      data = buildSampleData(time, clock);
+      index = new Map();
+      for (const match of data.matches) for (const id of matchIds(match)) index.set(String(id).toLowerCase(), match);
+    }
+    return data;
+  };
+
+  const findMatch = (rawId) => {
+    getData();
+    let id;
+    try {
+      id = decodeURIComponent(rawId).trim().toLowerCase();
+    } catch {
+      return null;
+    }
+    return index.get(id) ?? null;
+  };
+
+  const findPlayer = (value, tour) => {
+    const { players } = getData();
+    const pools = tour === 'wta' ? [players.wta, players.atp] : [players.atp, players.wta];
+    const digits = providerDigits(value);
+    const folded = foldText(value);
+    for (const pool of pools) {
+      const found = pool.find(
+        (player) => (digits && player.id === digits) || player.slug === String(value).trim().toLowerCase() || (folded && foldText(player.name) === folded),
+      );
+      if (found) return found;
+    }
+    return null;
+  };
+
+  const generatedMeta = (extra = {}) => ({ generatedAt: isoUtcMillis(now()), source: 'netvale-sample-backend', ...extra });
+
+  const inFeedTour = (match, tour) => tour === 'both' || match.tour === tour;
+
+  const upcomingFeed = (tour) =>
+    getData()
+      .matches.filter(
+        (m) =>
+          !m.editorialOnly &&
+          inFeedTour(m, tour) &&
+          (m.state === 'live' || m.state === 'started' || m.state === 'upcoming' || m.alsoInUpcomingFeed),
+      )
+      .sort((a, b) => a.startMs - b.startMs || a.seq - b.seq);
+
+  const recentFeed = (tour, player, sort) => {
+    const folded = foldText(player ?? '');
+    const digits = providerDigits(player);
+    const list = getData()
+      .matches.filter((m) => m.state === 'result' && inFeedTour(m, tour))
+      .filter((m) => {
+        if (!folded) return true;
+        return [m.p1, m.p2].some(
+          (p) => (digits && p.id === digits) || foldText(p.name).includes(folded) || p.slug === String(player).trim().toLowerCase(),
+        );
+      })
+      .sort((a, b) => b.startMs - a.startMs || b.seq - a.seq);
+    return sort === 'oldest' || sort === 'asc' ? list.reverse() : list;
+  };
+
+  // --- match lists
+
+  const upcoming = (url) => {
+    const tour = readTour(url.searchParams.get('tour'));
+    const page = readPositiveInt(url.searchParams.get('page'), 1, 1000);
+    const pageSize = readPositiveInt(url.searchParams.get('pageSize'), 20, 200);
+    const list = tour === 'both' || tour === 'atp' || tour === 'wta' ? upcomingFeed(tour) : [];
+    const { items, pagination } = paginate(list, page, pageSize);
+    return {
+      data: items.map(toUpcomingItem),
+      pagination,
+      meta: generatedMeta({ tour, timezone: clock.timeZone }),
+    };
+  };
+
+  // The one-tour form answers in one envelope per tour, as the real service's two back ends do.
+  const recentOneTour = (tourSegment, url) => {
+    const tour = readTour(tourSegment, '');
+    if (tour !== 'atp' && tour !== 'wta' && tour !== 'both') throw new HttpError(404, 'Not found');
+    const page = readPositiveInt(url.searchParams.get('page'), 1, 1000);
+    const pageSize = readPositiveInt(url.searchParams.get('pageSize'), 10, 200);
+    const list = recentFeed(tour, url.searchParams.get('player'), url.searchParams.get('sort'));
+    const { items, pagination } = paginate(list, page, pageSize);
+    const rows = items.map(toRecentItem);
+    if (tour === 'wta') return { matches: rows, meta: generatedMeta({ tour, pagination }) };
+    return { items: rows, pagination, meta: generatedMeta({ tour }) };
+  };
+
+  const recentQueryForm = (url) => {
+    const tour = readTour(url.searchParams.get('tour'));
+    const page = readPositiveInt(url.searchParams.get('page'), 1, 1000);
+    const pageSize = readPositiveInt(url.searchParams.get('pageSize'), 10, 200);
+    const list = tour === 'both' || tour === 'atp' || tour === 'wta' ? recentFeed(tour, url.searchParams.get('player'), url.searchParams.get('sort')) : [];
+    const { items, pagination } = paginate(list, page, pageSize);
+    return { results: items.map(toRecentItem), ...pagination, meta: generatedMeta({ tour }) };
+  };
+
+  const wimbledonSummary = (url) => {
+    const current = getData();
+    const year = readPositiveInt(url.searchParams.get('year'), current.year, 9999);
+    const list =
+      year === current.year
+        ? current.matches.filter(
+            (m) =>
+              m.tournament.key.startsWith('wimbledon') &&
+              !m.editorialOnly &&
+              m.day === 'today' &&
+              (m.state === 'live' || m.state === 'started' || m.state === 'upcoming'),
+          )
+        : [];
+    list.sort((a, b) => a.startMs - b.startMs || a.seq - b.seq);
+    const results = current.matches.filter((m) => m.tournament.key.startsWith('wimbledon') && m.day === 'today' && m.state === 'result');
+    return {
+      matches: list.map(toUpcomingItem),
+      counts: {
+        live: list.filter((m) => m.state === 'live').length,
+        upcoming: list.filter((m) => m.state !== 'live').length,
+        completed: year === current.year ? results.length : 0,
+      },
+      source: 'wimbledon-today-summary',
+      updatedAt: isoUtcMillis(now()),
+      tournDay: year === current.year ? 8 : null,
+      displayDay: year === current.year ? 'Day 8' : null,
+    };
+  };
+
+  const editorial = (url) => {
+    const current = getData();
+    const date = (url.searchParams.get('date') ?? '').trim();
+    const known = !date || date === current.todayKey || date === current.yesterdayKey;
+    const snapshot = known ? toEditorialSnapshot(current) : null;
+    return { data: snapshot, source: 'manual-daily-match-snapshot', updatedAt: snapshot ? snapshot.updatedAt : null };
+  };
+
+  const mustWatch = (url) => {
+    const tour = readTour(url.searchParams.get('tour'));
+    const items = toMustWatchItems(getData()).filter((item) => tour === 'both' || item.tour === tour);
+    return { data: items, meta: generatedMeta({ tour }) };
+  };
+
+  // --- one match
+
+  const matchDetail = (rawId, url) => {
+    const match = findMatch(rawId);
+    if (!match) throw new HttpError(404, 'Match not found');
+    const wantsStats = (url.searchParams.get('includeStats') ?? '').toLowerCase() === 'true';
+    if (match.state === 'result') return { type: 'completed_match_detail', data: toCompletedMatchDetail(match) };
+    if (wantsStats) return { type: 'live_match_detail', data: toMatchDetail(match), meta: { warnings: ['Statistics are published when the match ends.'] } };
+    return { data: toMatchDetail(match), meta: generatedMeta({ warnings: [] }) };
+  };
+
+  const upcomingDetail = (rawId) => {
+    const match = findMatch(rawId);
+    if (!match) throw new HttpError(404, 'Match not found');
+    const warnings = match.state === 'result' ? ['This match has finished; showing its final score.'] : [];
+    return { data: toMatchDetail(match), meta: generatedMeta({ warnings }) };
+  };
+
+  // --- fan data
+
+  const rankings = (url) => {
+    const tour = readTour(url.searchParams.get('tour'), 'atp') === 'wta' ? 'wta' : 'atp';
+    const type = ['race', 'doubles'].includes(url.searchParams.get('type')) ? url.searchParams.get('type') : 'singles';
+    const page = readPositiveInt(url.searchParams.get('page'), 1, 1000);
+    const pageSize = readPositiveInt(url.searchParams.get('pageSize'), 50, 200);
+    const pool = getData().players[tour];
+    let ordered = pool.map((player) => ({ player, points: player.points }));
+    if (type !== 'singles') {
+      // The race and the doubles list reshuffle the singles order a little, seeded by name.
+      ordered = ordered
+        .map((row, position) => ({ ...row, weight: position + (headToHeadCounts(row.player, pool[0]).player1 - 3) * 2.5 }))
+        .sort((a, b) => a.weight - b.weight)
+        .map((row, position) => ({ player: row.player, points: Math.round((type === 'race' ? 5200 : 8600) / (1 + position * 0.11) / 5) * 5 }));
+    }
+    const rows = ordered.map((row, position) => ({
+      position: position + 1,
+      points: row.points,
+      player: { id: row.player.id, name: row.player.name, countryAcr: row.player.countryAcr },
+    }));
+    const { items, pagination } = paginate(rows, page, pageSize);
+    return { data: items, meta: { ...generatedMeta({ tour, type }), ...pagination } };
+  };
+
+  const headToHead = (url) => {
+    const tour = readTour(url.searchParams.get('tour'), 'atp') === 'wta' ? 'wta' : 'atp';
+    const a = findPlayer(url.searchParams.get('player1') ?? '', tour);
+    const b = findPlayer(url.searchParams.get('player2') ?? '', tour);
+    if (!a || !b || a.id === b.id) return { data: null, meta: generatedMeta({ tour }) };
+    const meetings = pastMeetings(a, b, now());
+    const counts = headToHeadCounts(a, b);
+    const surfaces = new Map();
+    for (const meeting of meetings) {
+      const row = surfaces.get(meeting.surface) ?? { surface: meeting.surface, player1Wins: 0, player2Wins: 0 };
+      if (meeting.winner.id === a.id) row.player1Wins += 1;
+      else row.player2Wins += 1;
+      surfaces.set(meeting.surface, row);
+    }
+    const ref = (p) => ({ id: p.id, name: p.name, countryAcr: p.countryAcr, seed: null });
+    const stat = (seed) => ({
+      matchesWon: seed,
+      aces: 4 + ((seed * 7) % 11),
+      doubleFaults: 1 + (seed % 4),
+      firstServePercentage: 58 + ((seed * 5) % 14),
+      breakPointsSavedPercentage: 52 + ((seed * 9) % 25),
+    });
+    return {
+      data: {
+        player1: ref(a),
+        player2: ref(b),
+        wins: { player1: counts.player1, player2: counts.player2, total: counts.player1 + counts.player2 },
+        bySurface: [...surfaces.values()],
+        recentMeetings: meetings.slice(0, 5).map((m) => ({
+          date: m.date,
+          tournamentName: m.tournamentName,
+          round: m.round,
+          result: m.result,
+          winnerId: m.winner.id,
+          surface: m.surface,
+        })),
+        stats: meetings.length ? { player1: stat(counts.player1), player2: stat(counts.player2) } : { player1: null, player2: null },
+      },
+      meta: generatedMeta({ tour }),
+    };
+  };
+
+  const h2hHistory = (rawA, rawB, url) => {
+    const type = readTour(url.searchParams.get('type'), 'atp') === 'wta' ? 'wta' : 'atp';
+    const a = findPlayer(providerDigits(rawA), type);
+    const b = findPlayer(providerDigits(rawB), type);
+    const page = readPositiveInt(url.searchParams.get('pageNo'), 1, 1000);
+    const pageSize = readPositiveInt(url.searchParams.get('pageSize'), 10, 100);
+    if (!a || !b || a.id === b.id) return { data: [], hasNextPage: false };
+    const side = (p) => ({ id: p.id, displayName: p.name, name: p.name });
+    const entries = [];
+    // A meeting finished today comes first, with the ids the app uses to recognise it.
+    const today = getData().matches.find(
+      (m) => m.state === 'result' && m.day === 'today' && [m.p1.id, m.p2.id].sort().join() === [a.id, b.id].sort().join(),
+    );
+    if (today) {
+      const winner = today.winnerSide === 1 ? today.p1 : today.p2;
+      const detail = toCompletedMatchDetail(today);
+      entries.push({
+        id: today.id,
+        match_winner: winner.id,
+        player1Id: today.p1.id,
+        player1: side(today.p1),
+        player2Id: today.p2.id,
+        player2: side(today.p2),
+        score: { raw: detail.result },
+        date: detail.startTimeUtc,
+        tournamentId: today.tournament.id,
+        tournament: { id: today.tournament.id, name: today.tournament.name },
+        roundId: today.round.id,
+        round: { id: today.round.id, name: today.round.label },
+      });
+    }
+    for (const meeting of pastMeetings(a, b, now())) {
+      entries.push({
+        id: meeting.id,
+        winnerId: meeting.winner.id,
+        player1Id: a.id,
+        player1Name: a.name,
+        player2Id: b.id,
+        player2Name: b.name,
+        result: meeting.result,
+        startDate: meeting.date,
+        tournamentName: meeting.tournamentName,
+        roundName: meeting.round,
+      });
+    }
+    const { items, pagination } = paginate(entries, page, pageSize);
+    return { data: items, hasNextPage: pagination.hasNextPage, pagination };
+  };
+
+  const search = (url) => {
+    const query = (url.searchParams.get('q') ?? '').trim();
+    const folded = foldText(query);
+    if (folded.length < 2) return { data: { players: [], tournaments: [] } };
+    const { players, tournaments } = getData();
+    const foundPlayers = [...players.atp, ...players.wta]
+      .filter((p) => foldText(p.name).includes(folded))
+      .slice(0, 20)
+      .map((p) => ({ id: p.id, name: p.name, tour: p.tour, countryAcr: p.countryAcr }));
+    const foundTournaments = tournaments
+      .filter((t) => foldText(t.name).includes(folded) || foldText(t.city).includes(folded))
+      .map((t) => ({ id: t.id, name: t.name, tour: t.tour }));
+    return { data: { players: foundPlayers, tournaments: foundTournaments }, meta: generatedMeta({ q: query }) };
+  };
+
+  // --- device endpoints: accepted and acknowledged, nothing is kept
+
+  const pushRegister = async (req) => {
+    const body = await readJsonBody(req);
+    const deviceId = typeof body.deviceId === 'string' ? body.deviceId.slice(0, 200) : null;
+    return { ok: true, data: { deviceId, registered: Boolean(deviceId), registeredAt: isoUtcMillis(now()) } };
+  };
+
+  const favourites = async (req) => {
+    const body = await readJsonBody(req);
+    const count = Array.isArray(body.items) ? body.items.length : Array.isArray(body.favourites) ? body.favourites.length : 0;
+    return { ok: true, data: { count, updatedAt: isoUtcMillis(now()) } };
+  };
+
+  // Routes: method, pattern, handler(req, url, ...captures).
+  const routes = [
+    ['GET', /^\/$/, () => ({ name: 'Netvale sample backend', ok: true, today: getData().todayKey, timeZone: clock.timeZone })],
+    ['GET', /^\/mobile\/v1\/matches\/upcoming$/, (req, url) => upcoming(url)],
+    ['GET', /^\/mobile\/v1\/matches\/upcoming\/([^/]+)$/, (req, url, id) => upcomingDetail(id)],
+    ['GET', /^\/mobile\/v1\/matches\/recent$/, (req, url) => recentQueryForm(url)],
+    ['GET', /^\/mobile\/v1\/matches\/recent\/([^/]+)$/, (req, url, tour) => recentOneTour(tour, url)],
+    ['GET', /^\/mobile\/v1\/matches\/wimbledon\/today-summary$/, (req, url) => wimbledonSummary(url)],
+    ['GET', /^\/mobile\/v1\/matches\/today-editorial$/, (req, url) => editorial(url)],
+    ['GET', /^\/mobile\/v1\/matches\/must-watch$/, (req, url) => mustWatch(url)],
+    ['GET', /^\/mobile\/v1\/matches\/([^/]+)$/, (req, url, id) => matchDetail(id, url)],
+    ['GET', /^\/mobile\/v1\/rankings$/, (req, url) => rankings(url)],
+    ['GET', /^\/mobile\/v1\/h2h$/, (req, url) => headToHead(url)],
+    ['GET', /^\/mobile\/v1\/search$/, (req, url) => search(url)],
+    ['GET', /^\/h2h\/([^/]+)\/([^/]+)\/matches$/, (req, url, a, b) => h2hHistory(a, b, url)],
+    ['POST', /^\/mobile\/v1\/push\/register$/, (req) => pushRegister(req)],
+    ['GET', /^\/mobile\/v1\/push\/events$/, () => ({ data: [] })],
+    ['PUT', /^\/mobile\/v1\/favourites$/, (req) => favourites(req)],
+  ];
+
+  const route = async (req, url) => {
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+    let pathKnown = false;
+    for (const [routeMethod, pattern, handler] of routes) {
+      const found = pattern.exec(path);
+      if (!found) continue;
+      pathKnown = true;
+      if (routeMethod === method) return handler(req, url, ...found.slice(1));
+    }
+    throw pathKnown ? new HttpError(405, 'Method not allowed') : new HttpError(404, 'Not found');
+  };
+
+  return { route, getData };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Starting and stopping
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/**
+ * Starts the sample backend. Resolves to its address, `close()`, the failure controls and the
+ * log of requests received (path with query, as sent). `timeZone` (IANA name, default this
+ * machine's) decides which calendar day is "today"; `now` replaces the clock.
+ */
+export async function startSampleBackend({
+  port = 0,
+  host = '127.0.0.1',
+  timeZone = undefined,
+  now = () => Date.now(),
+} = {}) {
+  // A backend that anyone on the network can reach and reconfigure is no sample; loopback only.
+  if (!LOOPBACK_HOSTS.has(host) && !/^127(\.\d{1,3}){3}$/.test(host)) {
+    throw new Error(`The sample backend listens on the loopback interface only, not on ${host}`);
+  }
+  const backend = createBackend(now, createZoneClock(timeZone));
+  const failures = [];
+  const requests = [];
+  const timers = new Set();
+
+  const setFailure = (routePath, spec = {}) => {
+    const failure = normaliseFailure(routePath, spec);
+    const same = failures.findIndex((f) => f.route === failure.route && f.method === failure.method);
+    if (same >= 0) failures.splice(same, 1);
+    failures.unshift(failure);
+    return describeFailure(failure);
+  };
+  const clearFailures = () => {
+    failures.length = 0;
+  };
+  const clearRequests = () => {
+    requests.length = 0;
+  };
+
+  const wait = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const control = async (req, res, url) => {
+    const path = url.pathname.replace(/\/+$/, '');
+    if (req.method === 'POST' && path === '/__control/fail') {
+      const body = await readJsonBody(req);
+      const failure = setFailure(body.route, body);
+      send(res, 200, { ok: true, failure, failures: failures.map(describeFailure) });
+    } else if (req.method === 'POST' && path === '/__control/reset') {
+      clearFailures();
+      clearRequests();
+      send(res, 200, { ok: true });
+    } else if (req.method === 'GET' && path === '/__control/failures') {
+      send(res, 200, { data: failures.map(describeFailure) });
+    } else if (req.method === 'GET' && path === '/__control/requests') {
+      send(res, 200, { data: [...requests] });
+    } else {
+      throw new HttpError(404, 'Not found');
+    }
+  };
+
+  const handle = async (req, res) => {
+    if (req.method === 'OPTIONS') {
+      send(res, 204);
+      return;
+    }
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://sample.invalid');
+    } catch {
+      throw new HttpError(400, 'Bad request');
+    }
+    if (url.pathname.startsWith('/__control/')) {
+      await control(req, res, url);
+      return;
+    }
+    requests.push(req.url ?? '/');
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
+    url.searchParams.delete('_');
+
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    const failure = failures.find((f) => failureMatches(f, method, url));
+    if (failure) {
+      if (failure.times !== undefined) {
+        failure.times -= 1;
+        if (failure.times <= 0) failures.splice(failures.indexOf(failure), 1);
+      }
+      if (failure.delayMs) await wait(failure.delayMs);
+      if (failure.status !== undefined) {
+        const body = Object.prototype.hasOwnProperty.call(failure, 'body')
+          ? failure.body
+          : { error: failure.error ?? DEFAULT_ERRORS[failure.status] ?? `Sample failure (status ${failure.status})` };
+        send(res, failure.status, body);
+        return;
+      }
+    }
+    const body = await backend.route(req, url);
+    send(res, 200, body);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (error instanceof HttpError) {
+        send(res, error.status, { error: error.message });
+      } else {
+        console.error('Sample backend error:', error);
+        send(res, 500, { error: 'Internal server error' });
+      }
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  const close = () =>
+    new Promise((resolve) => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    close,
+    setFailure,
+    clearFailures,
+    clearRequests,
+    requests,
+    failures,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Run directly
+
+function readArgs(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split('=', 2);
+    const value = inline ?? argv[i + 1];
+    if (flag === '--port' || flag === '--host' || flag === '--time-zone') {
+      if (inline === undefined) i += 1;
+      options[flag.slice(2)] = value;
+    }
+  }
+  return options;
+}
+
+const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+if (runDirectly) {
+  const args = readArgs(process.argv.slice(2));
+  const port = args.port === undefined ? 8787 : Number(args.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Invalid port: ${args.port}`);
+    process.exit(2);
+  }
+  startSampleBackend({
+    port,
+    host: args.host ?? '127.0.0.1',
+    timeZone: args['time-zone'] ?? process.env.SAMPLE_BACKEND_TIME_ZONE ?? undefined,
+  })
+    .then((backend) => {
+      console.log(`Sample backend listening on ${backend.url}`);
+      const stop = () => backend.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error(`Sample backend could not start: ${error.message}`);
+      process.exit(1);
+    });
+}
