@@ -1,0 +1,131 @@
+import type { ReturnTo } from '../app/routeTable';
+import { isRecord, isSetValue, type MatchLike } from './matchRecord';
+import { normalizeTourType as normalizeBoardTourType } from './todayBoardModel';
+
+// The two match screens are opened with the match itself beside the ids needed to ask for it
+// again, so they can draw at once and still load. The board's card builds both records here;
+// other senders fill a subset of the same fields themselves, so every field is optional to the
+// screens that read them.
+
+/** An identifier as a sender copied it: a text or a number, never reformatted. */
+export type MatchRouteId = string | number;
+
+/** Parameters of "MatchDetail", a live or upcoming match. */
+export interface MatchDetailParams {
+  initialMatch?: MatchLike | null;
+  id?: MatchRouteId | null;
+  matchId?: MatchRouteId | null;
+  externalMatchId?: MatchRouteId | null;
+  detailPath?: string | null;
+  tour?: string;
+  player1Id?: MatchRouteId | null;
+  player2Id?: MatchRouteId | null;
+  player1Slug?: string | null;
+  player2Slug?: string | null;
+  tournamentId?: MatchRouteId | null;
+  tournamentSeasonId?: MatchRouteId | null;
+  date?: string | null;
+  status?: string;
+  /** A tour text the match screen reads before `tour`; the board never sends it. */
+  tourType?: string | null;
+  /** A backend path of the match, taken when `detailPath` is missing; the board never sends it. */
+  profilePath?: string | null;
+  returnTo?: ReturnTo;
+}
+
+/** Parameters of "CompletedMatchDetail", a finished match. */
+export interface CompletedMatchParams {
+  match?: MatchLike;
+  detailPath?: string | null;
+  matchId?: MatchRouteId | null;
+  externalMatchId?: MatchRouteId | null;
+  id?: MatchRouteId | null;
+  tour?: string;
+  date?: string | null;
+  tournamentId?: MatchRouteId | null;
+  tournamentSeasonId?: MatchRouteId | null;
+  winnerId?: MatchRouteId | null;
+  loserId?: MatchRouteId | null;
+  winnerSlug?: string | null;
+  loserSlug?: string | null;
+  returnTo?: ReturnTo;
+}
+
+/** What the board's builders write: every field, none left out. */
+export type BoardMatchDetailParams = Required<
+  Omit<MatchDetailParams, 'tourType' | 'profilePath' | 'returnTo'>
+>;
+export type BoardCompletedMatchParams = Required<Omit<CompletedMatchParams, 'match' | 'returnTo'>> &
+  Pick<CompletedMatchParams, 'match'>;
+
+function nested(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+/** The first present value (not absent, null, false, 0 or ""), copied as it is. */
+function firstPresent(...values: unknown[]): unknown {
+  return values.find(isSetValue);
+}
+
+function idOrNull(...values: unknown[]): MatchRouteId | null {
+  const value = firstPresent(...values);
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+function textOrNull(...values: unknown[]): string | null {
+  const value = firstPresent(...values);
+  return typeof value === 'string' ? value : null;
+}
+
+/** The match's own tour when it names one; else the board's chip, whose values pass unchanged. */
+function routeTour(match: MatchLike, tour: unknown): string {
+  const own = match.tour;
+  if (typeof own === 'string' && own !== '') return own;
+  return normalizeBoardTourType(tour);
+}
+
+/** "MatchDetail" parameters of a board match and the board's tour chip value. */
+export function buildMatchDetailParams(match: unknown, tour: unknown): BoardMatchDetailParams {
+  const record: MatchLike = isRecord(match) ? match : {};
+  return {
+    initialMatch: isRecord(match) ? match : null,
+    id: idOrNull(record.id),
+    matchId: idOrNull(record.matchId),
+    externalMatchId: idOrNull(record.externalMatchId),
+    detailPath: textOrNull(record.detailPath),
+    tour: routeTour(record, tour),
+    player1Id: idOrNull(record.player1Id),
+    player2Id: idOrNull(record.player2Id),
+    player1Slug: textOrNull(record.player1Slug),
+    player2Slug: textOrNull(record.player2Slug),
+    tournamentId: idOrNull(record.tournamentId),
+    tournamentSeasonId: idOrNull(record.tournamentSeasonId),
+    date: textOrNull(record.startTimeUtc, record.startDateLabel),
+    status: textOrNull(record.status) ?? 'scheduled',
+  };
+}
+
+/**
+ * "CompletedMatchDetail" parameters of a board match and the board's tour chip value. Unlike the
+ * live route it prefers the provider's match id, the nested tournament ids and the backend's
+ * calendar date fields.
+ */
+export function buildCompletedMatchParams(match: unknown, tour: unknown): BoardCompletedMatchParams {
+  const record: MatchLike = isRecord(match) ? match : {};
+  const tournament = record.tournament;
+  return {
+    ...(isRecord(match) ? { match } : {}),
+    detailPath: textOrNull(record.detailPath, record.matchDetailPath, record.profilePath),
+    matchId: idOrNull(record.externalMatchId, record.matchId, record.id),
+    externalMatchId: idOrNull(record.externalMatchId),
+    id: idOrNull(record.id),
+    tour: routeTour(record, tour),
+    date: textOrNull(record.date, record.startDate, record.startDateLabel),
+    tournamentId: idOrNull(nested(tournament, 'id'), record.tournamentId),
+    tournamentSeasonId: idOrNull(nested(tournament, 'seasonId'), record.tournamentSeasonId),
+    winnerId: idOrNull(record.winnerId, nested(record.winner, 'externalPlayerId')),
+    loserId: idOrNull(record.loserId, nested(record.loser, 'externalPlayerId')),
+    winnerSlug: textOrNull(record.winnerSlug, nested(record.winner, 'slug')),
+    loserSlug: textOrNull(record.loserSlug, nested(record.loser, 'slug')),
+  };
+}
