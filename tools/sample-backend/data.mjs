@@ -615,6 +615,7 @@ function timeFields(match, form) {
         startTimeLocal: match.wallTime,
         startTimestamp: String(Math.floor(startMs / 1000)),
         startDate: dayKey,
+        date: dayKey,
         startTimeLabel: match.clockTime,
       };
     default:

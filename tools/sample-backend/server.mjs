@@ -166,7 +166,8 @@ function describeFailure(failure) {
 // Replies
 
 function send(res, status, body, extraHeaders = {}) {
-  if (res.writableEnded || res.destroyed) return;
+  // A client that gave up (a delayed answer, an aborted fetch) gets nothing.
+  if (res.writableEnded || res.destroyed || res.socket?.destroyed) return;
   const headers = { ...CORS_HEADERS, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...extraHeaders };
   if (status === 204 || body === undefined || body === null) {
     res.writeHead(status, headers);
@@ -182,6 +183,7 @@ function send(res, status, body, extraHeaders = {}) {
   res.end(JSON.stringify(body));
 }
 
+/** The request's JSON body as a record; an empty body reads as an empty record. */
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let size = 0;
@@ -201,11 +203,18 @@ function readJsonBody(req) {
         resolve({});
         return;
       }
+      let parsed;
       try {
-        resolve(JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
         reject(new HttpError(400, 'Invalid JSON body'));
+        return;
       }
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        reject(new HttpError(400, 'The body must be a JSON object'));
+        return;
+      }
+      resolve(parsed);
     });
     req.on('error', reject);
   });
@@ -704,7 +713,6 @@ export async function startSampleBackend({
     clearFailures,
     clearRequests,
     requests,
-    failures,
   };
 }
 
