@@ -71,7 +71,8 @@ export async function serveBuild() {
 /** Starts the sample backend on the port the build points at. */
 export async function startBackend() {
   const { startSampleBackend } = await import('../tools/sample-backend/server.mjs');
-  return startSampleBackend({ port: BACKEND_PORT });
+  // The browser runs on London time; the backend's idea of "today" must agree with it.
+  return startSampleBackend({ port: BACKEND_PORT, timeZone: 'Europe/London' });
 }
 
 export async function screenshot(page, name) {
