@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
-  CommonActions,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
   type RouteProp,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -162,23 +162,37 @@ const STACK_BY_TAB: Record<TabName, () => React.JSX.Element> = {
 
 /**
  * A tab press always lands on the tab's root screen, as the only screen of its stack. A plain
- * nested navigate would push a second root on top of a stack that was reached through a nested
- * route (an alert, a cross-tab link), so the stack is reset first.
+ * nested navigate would push a second root on top of the stack, and the tab navigator's copy of a
+ * stack's state is missing until that stack first changes: a stack first reached through a nested
+ * route (an alert, a cross-tab link) still holds only that route, unseen from here.
  */
 export function createRootTabPressListeners(tab: TabName) {
   return ({ navigation }: { navigation: NavigationProp<ParamListBase> }) => {
     const tabPress = (event: { preventDefault(): void }) => {
       event.preventDefault();
       const root = ROOT_SCREEN_BY_TAB[tab];
-      const tabState = navigation.getState();
-      const stackState = tabState.routes.find((r) => r.name === tab)?.state as NavigationState | undefined;
-      if (stackState?.key && (stackState.routes.length !== 1 || stackState.routes[0].name !== root)) {
-        navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: root }] }), target: stackState.key });
+      const tabRoute = navigation.getState().routes.find((r) => r.name === tab);
+      const stack = tabRoute?.state as NavigationState | undefined;
+      if (stack?.key && stack.routes[0]?.name === root) {
+        // Pop rather than rebuild, so the root screen keeps what it shows.
+        if (stack.routes.length > 1) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+        navigation.navigate(tab, { screen: root });
+      } else if (!stack && startsAtRoot(tabRoute?.params, root)) {
+        navigation.navigate(tab, { screen: root });
+      } else {
+        // The stack does not start at its root: rebuild it with the root alone.
+        navigation.navigate(tab, { screen: root, state: { routes: [{ name: root }] } });
       }
-      navigation.navigate(tab, { screen: root });
     };
     return { tabPress };
   };
+}
+
+/** Whether a stack that has not changed since it mounted holds its root alone. */
+function startsAtRoot(tabParams: object | undefined, root: string): boolean {
+  if (tabParams === undefined) return true;
+  const { screen, state } = tabParams as { screen?: unknown; state?: unknown };
+  return state === undefined && (screen === undefined || screen === root);
 }
 
 export function tabBarMetrics(bottomInset: number) {

@@ -1,0 +1,153 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import * as Updates from 'expo-updates';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, AppState, type AppStateStatus } from 'react-native';
+
+import App from './App';
+import { navigationRef } from './navigationRef';
+import { FONT_FILES } from './startup';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
+let mockUpdatesEnabled = true;
+jest.mock('expo-updates', () => ({
+  get isEnabled() {
+    return mockUpdatesEnabled;
+  },
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+}));
+
+const loadFontFiles = jest.mocked(Font.loadAsync);
+const hideSplash = jest.mocked(SplashScreen.hideAsync);
+const checkForUpdate = jest.mocked(Updates.checkForUpdateAsync);
+
+const MINUTE = 60 * 1000;
+const T0 = Date.UTC(2025, 6, 1, 9, 0, 0);
+
+let warn: jest.SpyInstance;
+let appStateListeners: ((state: AppStateStatus) => void)[];
+let removeAppStateListener: jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockUpdatesEnabled = true;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.mocked(SplashScreen.preventAutoHideAsync).mockResolvedValue(true);
+  hideSplash.mockResolvedValue(undefined);
+  loadFontFiles.mockResolvedValue(undefined);
+  jest.mocked(requestTrackingPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
+  checkForUpdate.mockResolvedValue({ isAvailable: false } as never);
+  appStateListeners = [];
+  removeAppStateListener = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: removeAppStateListener };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('only the loading screen shows while the fonts load under the held splash; then the tree', async () => {
+  let fontsDone!: () => void;
+  loadFontFiles.mockImplementation(() => new Promise<void>((resolve) => (fontsDone = resolve)));
+
+  render(<App />);
+  await act(async () => {});
+
+  expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#CCFF00' });
+  expect(screen.queryByText('Home')).toBeNull();
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(loadFontFiles).toHaveBeenCalledWith(FONT_FILES);
+  expect(hideSplash).not.toHaveBeenCalled();
+  // The consent prompt does not wait for the fonts; the update check does.
+  expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(checkForUpdate).not.toHaveBeenCalled();
+
+  await act(async () => fontsDone());
+
+  expect(screen.queryByTestId('loading-screen')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Home, tab, 1 of 6' })).toBeOnTheScreen();
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+  expect(navigationRef.isReady()).toBe(true);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('HomeMain');
+  expect(checkForUpdate).toHaveBeenCalledTimes(1);
+});
+
+test('a font failure is logged, the splash is released and the tree still shows in the regular family', async () => {
+  const failure = new Error('archivo-bold.ttf could not be read');
+  loadFontFiles.mockRejectedValue(failure);
+
+  render(<App />);
+  await act(async () => {});
+
+  expect(warn).toHaveBeenCalledWith('Error loading fonts:', failure);
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('This screen is coming soon.')).toHaveStyle({ fontFamily: 'Archivo-Regular' });
+});
+
+test('a failure to hold the splash still loads the fonts and shows the tree', async () => {
+  const failure = new Error('splash unavailable');
+  jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValue(failure);
+
+  render(<App />);
+  await act(async () => {});
+
+  expect(warn).toHaveBeenCalledWith('Error loading fonts:', failure);
+  expect(loadFontFiles).toHaveBeenCalledWith(FONT_FILES);
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Home, tab, 1 of 6' })).toBeOnTheScreen();
+});
+
+test('a forced check at ready, then one per return to the foreground at most every 30 minutes', async () => {
+  // Only the clock is faked: the tree's own timers and React's scheduling run as usual.
+  jest.useFakeTimers({
+    now: T0,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  const { unmount } = render(<App />);
+  await act(async () => {});
+  expect(checkForUpdate).toHaveBeenCalledTimes(1);
+  expect(appStateListeners).toHaveLength(1);
+  const [onAppStateChange] = appStateListeners;
+
+  jest.setSystemTime(T0 + 29 * MINUTE);
+  await act(async () => onAppStateChange('active'));
+  expect(checkForUpdate).toHaveBeenCalledTimes(1);
+
+  jest.setSystemTime(T0 + 31 * MINUTE);
+  await act(async () => onAppStateChange('background'));
+  expect(checkForUpdate).toHaveBeenCalledTimes(1);
+  await act(async () => onAppStateChange('active'));
+  expect(checkForUpdate).toHaveBeenCalledTimes(2);
+
+  unmount();
+  expect(removeAppStateListener).toHaveBeenCalledTimes(1);
+});
+
+test('a build without over-the-air updates makes no check at ready or on return', async () => {
+  mockUpdatesEnabled = false;
+  render(<App />);
+  await act(async () => {});
+  await act(async () => appStateListeners.forEach((listener) => listener('active')));
+  expect(screen.getByRole('button', { name: 'Home, tab, 1 of 6' })).toBeOnTheScreen();
+  expect(checkForUpdate).not.toHaveBeenCalled();
+});

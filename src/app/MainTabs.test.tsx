@@ -1,0 +1,250 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { MainTabs, tabBarMetrics } from './MainTabs';
+import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './routeTable';
+
+type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+function renderShell(initialState?: InitialState): Ref {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref} initialState={initialState}>
+      <MainTabs />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+function stackOf(ref: Ref, tab: TabName): NavigationState {
+  return ref.getRootState()!.routes.find((route) => route.name === tab)?.state as NavigationState;
+}
+
+function focusedTab(ref: Ref): string {
+  const root = ref.getRootState()!;
+  return root.routes[root.index].name;
+}
+
+/** The native screen of a route, which holds that route's header configuration and content. */
+function nativeScreenOf(routeKey: string) {
+  return screen.UNSAFE_getByProps({ screenId: routeKey });
+}
+
+function headerOf(routeKey: string) {
+  return within(nativeScreenOf(routeKey)).UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props;
+}
+
+async function go(ref: Ref, tab: TabName, screenName: string, params?: object) {
+  await act(async () => ref.navigate(tab, { screen: screenName, params }));
+}
+
+function pressTab(tab: TabName) {
+  const position = TAB_NAMES.indexOf(tab) + 1;
+  fireEvent.press(screen.getByRole('button', { name: `${tab}, tab, ${position} of 6` }));
+}
+
+// Each route as the stack declares it: the route, its header title (null: no stack header) and
+// the label of its own back control when nothing lies below it (null: the standard control).
+const ROUTE_TABLE: [TabName, string, string | null, string | null][] = [
+  ['Home', 'HomeMain', 'Home', null],
+  ['Home', 'Podcast', null, null],
+  ['Home', 'PodcastQ', 'Podcast Queue', null],
+  ['Home', 'BlogListing', 'Blog', null],
+  ['Home', 'BlogPostDetail', 'Blog Post', null],
+  ['Home', 'MyFavourites', 'My Favourites', null],
+  ['Home', 'Notifications', 'Notifications', null],
+  ['Home', 'About', 'About', null],
+  ['Home', 'ServeLab', 'Serve Lab', null],
+  ['Home', 'Search', 'Search', null],
+  ['Matches', 'UpcomingMatches', 'Matches', null],
+  ['Matches', 'RecentMatches', 'Recent Matches', null],
+  ['Matches', 'MatchDetail', 'Match Detail', 'Matches'],
+  ['Matches', 'CompletedMatchDetail', 'Match Result', 'Matches'],
+  ['Matches', 'PlayerDetail', 'Player Detail', 'Players'],
+  ['Players', 'PlayersMain', 'Players', null],
+  ['Players', 'ATPPlayers', 'ATP Players', null],
+  ['Players', 'WTAPlayers', 'WTA Players', null],
+  ['Players', 'WheelchairPlayers', 'Wheelchair Players', null],
+  ['Players', 'Rankings', 'Rankings', null],
+  ['Players', 'Search', 'Search', null],
+  ['Players', 'PlayerDetail', 'Player Detail', 'Players'],
+  ['Tournaments', 'Tournaments', 'Tournaments', null],
+  ['Tournaments', 'TournamentDetail', 'Tournament Detail', 'Tournaments'],
+  ['Tournaments', 'TournamentDraw', 'The Draw', null],
+  ['Saved', 'SavedMatches', 'Saved', null],
+  ['Saved', 'MatchDetail', 'Match Detail', 'Saved'],
+  ['Saved', 'CompletedMatchDetail', 'Match Result', 'Saved'],
+  ['Saved', 'PlayerDetail', 'Player Detail', 'Players'],
+  ['Podcast', 'PodcastMain', null, null],
+  ['Podcast', 'PodcastQueueMain', 'Podcast Queue', null],
+];
+
+describe('the route tree', () => {
+  test('six tabs in order, each a stack declaring its routes in order with its root first', async () => {
+    const ref = renderShell();
+    for (const tab of TAB_NAMES) pressTab(tab);
+    await act(async () => {});
+
+    expect(ref.getRootState()!.routeNames).toEqual(['Home', 'Matches', 'Players', 'Tournaments', 'Saved', 'Podcast']);
+    for (const tab of TAB_NAMES) {
+      const expected = ROUTE_TABLE.filter(([t]) => t === tab).map(([, route]) => route);
+      expect([tab, stackOf(ref, tab).routeNames]).toEqual([tab, expected]);
+      expect([tab, STACK_ROUTES[tab]]).toEqual([tab, expected]);
+      expect([tab, ROOT_SCREEN_BY_TAB[tab]]).toEqual([tab, expected[0]]);
+    }
+  });
+
+  test.each(ROUTE_TABLE)('%s / %s: header %p, own back control %p', (tab, route, title, backLabel) => {
+    // The route alone in its stack, as when an alert or another tab opens it.
+    const ref = renderShell({ routes: [{ name: tab, state: { routes: [{ name: route }] } }] });
+    const current = ref.getCurrentRoute();
+    expect(current?.name).toBe(route);
+
+    const header = headerOf(current!.key);
+    if (title === null) {
+      expect(header.hidden).toBe(true);
+    } else {
+      expect(header.hidden).toBe(false);
+      expect(header.title).toBe(title);
+    }
+
+    const ownControls = within(nativeScreenOf(current!.key)).queryAllByRole('button', { name: /^Back to / });
+    if (backLabel === null) {
+      expect(ownControls).toHaveLength(0);
+    } else {
+      expect(ownControls).toHaveLength(1);
+      expect(within(ownControls[0]).getByText(backLabel)).toBeOnTheScreen();
+    }
+  });
+
+  test('every stack header: bg background, no shadow, white bold 20 title, regular back title, white tint', () => {
+    const ref = renderShell({ routes: [{ name: 'Players', state: { index: 1, routes: [{ name: 'PlayersMain' }, { name: 'Rankings' }] } }] });
+    expect(headerOf(ref.getCurrentRoute()!.key)).toMatchObject({
+      backgroundColor: '#013220',
+      hideShadow: true,
+      titleColor: '#ffffff',
+      titleFontFamily: 'Archivo-Bold',
+      titleFontSize: 20,
+      backTitleFontFamily: 'Archivo-Regular',
+      color: '#ffffff',
+    });
+  });
+});
+
+describe('the tab bar', () => {
+  test('labels in the regular family, accent when active, inactive otherwise', () => {
+    renderShell();
+    const home = screen.getByRole('button', { name: 'Home, tab, 1 of 6' });
+    const matches = screen.getByRole('button', { name: 'Matches, tab, 2 of 6' });
+    expect(within(home).getByText('Home')).toHaveStyle({ fontFamily: 'Archivo-Regular', color: '#CCFF00' });
+    expect(within(matches).getByText('Matches')).toHaveStyle({ fontFamily: 'Archivo-Regular', color: '#9ec7b8' });
+  });
+
+  test.each([
+    [0, 36, 96],
+    [20, 36, 96],
+    [28, 36, 96],
+    [34, 42, 102],
+  ])('bottom inset %i: bottom padding %i, height %i', (inset, paddingBottom, height) => {
+    expect(tabBarMetrics(inset)).toEqual({ paddingTop: 10, paddingBottom, height });
+  });
+});
+
+describe('a tab press always lands on the root of its stack', () => {
+  function expectOnlyRoot(ref: Ref, tab: TabName) {
+    const stack = stackOf(ref, tab);
+    expect(focusedTab(ref)).toBe(tab);
+    expect(stack.routes).toHaveLength(1);
+    expect(stack.routes[0].name).toBe(ROOT_SCREEN_BY_TAB[tab]);
+    expect(stack.routes[0].params).toBeUndefined();
+  }
+
+  test('pressing the current tab with screens stacked above its root pops back to that same root', async () => {
+    const ref = renderShell();
+    pressTab('Matches');
+    await act(async () => {});
+    const rootKey = ref.getCurrentRoute()!.key;
+    await go(ref, 'Matches', 'RecentMatches');
+    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm1' });
+    await go(ref, 'Matches', 'PlayerDetail', { slug: 'jannik-sinner' });
+    expect(stackOf(ref, 'Matches').routes).toHaveLength(4);
+
+    pressTab('Matches');
+    await act(async () => {});
+    expectOnlyRoot(ref, 'Matches');
+    expect(stackOf(ref, 'Matches').routes[0].key).toBe(rootKey);
+  });
+
+  test.each([
+    ['holding only a detail, pressed on the same tab', [], 'Matches'],
+    ['holding only a detail, pressed from another tab', [], 'Home'],
+    ['with a screen pushed on the detail', ['RecentMatches'], 'Matches'],
+  ] as [string, string[], TabName][])('a stack first reached through a nested navigate, %s', async (_, pushed, from) => {
+    const ref = renderShell();
+    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm1' });
+    for (const name of pushed) await go(ref, 'Matches', name);
+    expect(stackOf(ref, 'Matches').routes.map((r) => r.name)).toEqual(['MatchDetail', ...pushed]);
+    if (from !== 'Matches') pressTab(from);
+
+    pressTab('Matches');
+    await act(async () => {});
+    expectOnlyRoot(ref, 'Matches');
+  });
+
+  test('coming back from another tab to a stack that kept its history', async () => {
+    const ref = renderShell();
+    pressTab('Players');
+    await go(ref, 'Players', 'ATPPlayers');
+    await go(ref, 'Players', 'PlayerDetail', { slug: 'iga-swiatek' });
+    pressTab('Home');
+    expect(stackOf(ref, 'Players').routes).toHaveLength(3);
+
+    pressTab('Players');
+    await act(async () => {});
+    expectOnlyRoot(ref, 'Players');
+  });
+
+  test('a root shown alone keeps its screen but none of its earlier parameters', async () => {
+    const ref = renderShell();
+    await go(ref, 'Tournaments', 'Tournaments', { tour: 'wta', searchQuery: 'Roland' });
+    const root = ref.getCurrentRoute()!;
+    expect(root.params).toEqual({ tour: 'wta', searchQuery: 'Roland' });
+
+    pressTab('Tournaments');
+    await act(async () => {});
+    expectOnlyRoot(ref, 'Tournaments');
+    expect(stackOf(ref, 'Tournaments').routes[0].key).toBe(root.key);
+  });
+
+  test.each(TAB_NAMES.filter((tab) => tab !== 'Home'))('a first press of %s shows its root', async (tab) => {
+    const ref = renderShell();
+    pressTab(tab);
+    await act(async () => {});
+    expectOnlyRoot(ref, tab);
+  });
+});
+
+describe('header buttons of the hub screens', () => {
+  test.each([
+    ['Home', 'Search players and tournaments', 'Search'],
+    ['Home', 'Open notifications', 'Notifications'],
+    ['Players', 'Search players and tournaments', 'Search'],
+  ] as [TabName, string, string][])('%s: "%s" opens %s in the same stack', async (tab, button, target) => {
+    const ref = renderShell();
+    pressTab(tab);
+    await act(async () => {});
+    const root = ref.getCurrentRoute()!;
+
+    fireEvent.press(within(nativeScreenOf(root.key)).getByRole('button', { name: button }));
+    await act(async () => {});
+
+    expect(focusedTab(ref)).toBe(tab);
+    expect(stackOf(ref, tab).routes.map((r) => r.name)).toEqual([ROOT_SCREEN_BY_TAB[tab], target]);
+  });
+});

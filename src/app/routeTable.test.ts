@@ -1,0 +1,36 @@
+import { readReturnTo, STACK_ROUTES } from './routeTable';
+
+const MATCHES = STACK_ROUTES.Matches;
+const SAVED = STACK_ROUTES.Saved;
+
+describe('readReturnTo', () => {
+  test.each([
+    ['a tab and a label', { tab: 'Players', label: 'Player' }, MATCHES],
+    ['a screen of the current stack', { screen: 'SavedMatches', label: 'Saved' }, SAVED],
+    ['a tab with a screen of its stack and params', { tab: 'Players', screen: 'PlayerDetail', params: { slug: 'a' }, label: 'Player' }, MATCHES],
+    ['no field at all', {}, MATCHES],
+  ])('follows %s', (_, value, routes) => {
+    expect(readReturnTo(value, routes)).toEqual(value);
+  });
+
+  test('keeps only the four fields it follows', () => {
+    expect(readReturnTo({ tab: 'Saved', label: 'Saved', extra: 'ignored' }, MATCHES)).toEqual({ tab: 'Saved', label: 'Saved' });
+  });
+
+  test.each([
+    ['absent', undefined, MATCHES],
+    ['null', null, MATCHES],
+    ['a text', 'Players', MATCHES],
+    ['a list', [{ tab: 'Players' }], MATCHES],
+    ['a record made from another prototype', Object.create({ tab: 'Players', label: 'Player' }), MATCHES],
+    ['an unknown tab', { tab: 'Settings', label: 'Settings' }, MATCHES],
+    ['a tab inherited from Object', { tab: 'toString' }, MATCHES],
+    ['a screen not in the current stack', { screen: 'HomeMain', label: 'Home' }, SAVED],
+    ['a screen not in the named tab', { tab: 'Saved', screen: 'UpcomingMatches' }, MATCHES],
+    ['a screen that is not text', { screen: ['SavedMatches'] }, SAVED],
+    ['a label that is not text', { screen: 'SavedMatches', label: { text: 'Saved' } }, SAVED],
+    ['params that are not a record', { screen: 'SavedMatches', params: 'id=1' }, SAVED],
+  ])('reads %s as absent', (_, value, routes) => {
+    expect(readReturnTo(value, routes)).toBeNull();
+  });
+});
