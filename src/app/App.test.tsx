@@ -42,6 +42,8 @@ beforeEach(() => {
   loadFontFiles.mockResolvedValue(undefined);
   jest.mocked(requestTrackingPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
   checkForUpdate.mockResolvedValue({ isAvailable: false } as never);
+  // The screens' own requests stay unanswered: these tests are about start-up, not the data.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
   appStateListeners = [];
   removeAppStateListener = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {

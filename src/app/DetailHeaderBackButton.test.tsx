@@ -15,6 +15,12 @@ import { TAB_NAMES, type TabName } from './routeTable';
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
+// The screens' own requests stay unanswered: these tests are about the tree, not the data.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
 function renderShell(): Ref {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(

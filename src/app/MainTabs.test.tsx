@@ -12,6 +12,12 @@ import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './rou
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
+// The screens' own requests stay unanswered: these tests are about the tree, not the data.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
 function renderShell(initialState?: InitialState): Ref {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
