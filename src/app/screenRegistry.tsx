@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { UpcomingMatches } from '../matches/UpcomingMatches';
 import { PlayersMain } from '../players/PlayersMain';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
@@ -18,7 +19,7 @@ export const SCREENS: Record<string, Screen> = {
   About: createPlaceholderScreen('About'),
   ServeLab: createPlaceholderScreen('Serve Lab'),
   SearchScreen: createPlaceholderScreen('Search'),
-  UpcomingMatches: createPlaceholderScreen('Matches'),
+  UpcomingMatches,
   RecentMatches: createPlaceholderScreen('Recent Matches'),
   MatchDetail: createPlaceholderScreen('Match Detail'),
   CompletedMatchDetailScreen: createPlaceholderScreen('Match Result'),

@@ -122,9 +122,10 @@ afterEach(() => {
 const flush = () => act(async () => {});
 
 function renderBoard(tour: BoardTour = 'both', focused = true) {
-  return renderHook(({ tour: chip, focused: isFocused }) => useTodayBoard(chip, isFocused), {
-    initialProps: { tour, focused },
-  });
+  return renderHook(
+    ({ tour: chip, focused: isFocused }: { tour: BoardTour; focused: boolean }) => useTodayBoard(chip, isFocused),
+    { initialProps: { tour, focused } },
+  );
 }
 
 async function answer<T>(request: Deferred<T> | undefined, value: T) {
