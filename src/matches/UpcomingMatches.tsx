@@ -113,7 +113,7 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -133,7 +133,7 @@ function SectionHeader({ section }: { section: MatchSection }) {
   return (
     <View style={styles.sectionHeader}>
       <View style={styles.sectionTitleRow}>
-        <Text style={styles.sectionTitle} numberOfLines={2}>
+        <Text style={styles.sectionTitle} numberOfLines={2} testID="board-section-title">
           {section.title}
         </Text>
         {section.isGrandSlam ? (
@@ -149,7 +149,11 @@ function SectionHeader({ section }: { section: MatchSection }) {
 
 function StateDivider({ state }: { state: MatchState }) {
   // Capitals written out rather than styled, so every platform and every reader gets the same text.
-  return <Text style={styles.divider}>{getStateDividerLabel(state).toUpperCase()}</Text>;
+  return (
+    <Text style={styles.divider} testID="board-divider">
+      {getStateDividerLabel(state).toUpperCase()}
+    </Text>
+  );
 }
 
 /**
@@ -193,7 +197,11 @@ const BoardSections = memo(function BoardSections({
         const keys = cardKeys(section);
         let previousState: MatchState | null = null;
         return (
-          <View key={sectionKeys[sectionIndex]} style={[styles.section, section.isGrandSlam && styles.slamSection]}>
+          <View
+            key={sectionKeys[sectionIndex]}
+            testID="board-section"
+            style={[styles.section, section.isGrandSlam && styles.slamSection]}
+          >
             <SectionHeader section={section} />
             {section.data.map((match: MobileMatch, index) => {
               const state = getMatchState(match);
@@ -202,7 +210,9 @@ const BoardSections = memo(function BoardSections({
               return (
                 <Fragment key={keys[index]}>
                   {divider ? <StateDivider state={state} /> : null}
-                  <MatchCard item={match} selectedTour={selectedTour} navigation={navigation} />
+                  <View testID="board-card">
+                    <MatchCard item={match} selectedTour={selectedTour} navigation={navigation} />
+                  </View>
                 </Fragment>
               );
             })}
@@ -491,7 +501,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
     backgroundColor: AppTheme.colors.cardDeep,
   },
-  searchInput: { flex: 1, color: AppTheme.colors.text, fontSize: 14, paddingVertical: 8 },
+  searchInput: { flex: 1, minWidth: 0, color: AppTheme.colors.text, fontSize: 13, paddingVertical: 8 },
   tourChips: { flexDirection: 'row', gap: 6 },
 
   spinner: { marginVertical: AppTheme.spacing.xl },
