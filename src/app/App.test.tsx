@@ -42,8 +42,10 @@ beforeEach(() => {
   loadFontFiles.mockResolvedValue(undefined);
   jest.mocked(requestTrackingPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
   checkForUpdate.mockResolvedValue({ isAvailable: false } as never);
-  // The screens' own requests stay unanswered: these tests are about start-up, not the data.
-  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+  // The screens' own requests get empty lists at once: these tests are about start-up, not the data.
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
   appStateListeners = [];
   removeAppStateListener = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {

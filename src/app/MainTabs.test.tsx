@@ -12,9 +12,11 @@ import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './rou
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-// The screens' own requests stay unanswered: these tests are about the tree, not the data.
+// The screens' own requests get empty lists at once: these tests are about the tree, not the data.
 beforeEach(() => {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
 });
 afterEach(() => jest.restoreAllMocks());
 
