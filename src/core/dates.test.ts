@@ -158,4 +158,43 @@ describe('west of Greenwich', () => {
       '09:00',
     ]);
   });
+
+  // The day keys and local times are worked out by arithmetic; they must agree with the engine's
+  // own local calendar everywhere, on the days the clocks change included.
+  test.each(['America/New_York', 'Europe/London', 'Australia/Lord_Howe', 'Asia/Kathmandu', 'Pacific/Chatham'])(
+    'agrees with the engine in %s',
+    (zone) => {
+      const mismatches = runInZone(
+        zone,
+        `const bad = [];
+        const pad = (n) => String(n).padStart(2, '0');
+        let seed = 7;
+        const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+        // Every change of the clocks from 1990 to 2040, found day by day and then to the minute.
+        const changes = [];
+        for (let t = Date.UTC(1990, 0, 1); t < Date.UTC(2040, 0, 1); t += 86400000) {
+          if (new Date(t).getTimezoneOffset() === new Date(t + 86400000).getTimezoneOffset()) continue;
+          let lo = t, hi = t + 86400000;
+          while (hi - lo > 60000) { const mid = lo + Math.floor((hi - lo) / 120000) * 60000; if (new Date(mid).getTimezoneOffset() === new Date(lo).getTimezoneOffset()) lo = mid; else hi = mid; }
+          changes.push(hi);
+        }
+        for (let i = 0; i < 3000; i += 1) {
+          // Half the instants fall within two hours of a change of the clocks.
+          const t = i % 2 === 0 && changes.length > 0
+            ? changes[Math.floor(rnd() * changes.length)] + Math.floor(rnd() * 14400000) - 7200000
+            : Math.floor(Date.UTC(1990, 0, 1) + rnd() * 50 * 365.25 * 86400000);
+          const e = new Date(t);
+          const key = e.getFullYear() + '-' + pad(e.getMonth() + 1) + '-' + pad(e.getDate());
+          if (d.localDayKey(t) !== key) bad.push(['key', t, d.localDayKey(t), key]);
+          const wall = key + 'T' + pad(e.getHours()) + ':' + pad(e.getMinutes()) + ':' + pad(e.getSeconds());
+          const expected = new Date(e.getFullYear(), e.getMonth(), e.getDate(), e.getHours(), e.getMinutes(), e.getSeconds()).getTime();
+          if (d.parseIsoTimestamp(wall) !== expected) bad.push(['wall', wall, d.parseIsoTimestamp(wall), expected]);
+          const midnight = new Date(e.getFullYear(), e.getMonth(), e.getDate()).getTime();
+          if (d.parseIsoTimestamp(key) !== midnight) bad.push(['date', key, d.parseIsoTimestamp(key), midnight]);
+        }
+        return bad.slice(0, 5);`,
+      );
+      expect(mismatches).toEqual([]);
+    },
+  );
 });

@@ -56,6 +56,140 @@ export const SHORT_WEEKDAY_NAMES: readonly string[] = Object.freeze([
 ]);
 
 // ---------------------------------------------------------------------------------------------
+// Calendar arithmetic and the device's offset from UTC
+//
+// Day keys are worked out with integer arithmetic on the civil calendar and a cached zone offset
+// rather than with the local `Date` getters: on Hermes every local getter looks the zone up
+// again, which made a board of a few hundred matches miss its frame.
+
+const DAY_MS = 86400000;
+const OFFSET_CACHE_MS = 60000;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date (month 1 to 12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** "YYYY-MM-DD" of a count of days since 1970-01-01. */
+function dayKeyFromDays(days: number): string {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return `${pad4(year)}-${pad2(month)}-${pad2(day)}`;
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function pad4(value: number): string {
+  const text = String(Math.abs(value));
+  const padded = text.length >= 4 ? text : `${'0000'.slice(text.length)}${text}`;
+  return value < 0 ? `-${padded}` : padded;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function validDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+// UTC day number -> the zone's offset in minutes (local = UTC + offset) when it is the same at
+// both ends of that day, NaN when the clocks change during it. Beside it, the readings of texts
+// that depend on the zone. All are dropped after a minute, so a change of the device's zone is
+// picked up, and when they grow large.
+const CACHE_LIMIT = 50000;
+let offsetByDay = new Map<number, number>();
+let timeByText = new Map<string, number | null>();
+let localKeyByText = new Map<string, string>();
+let cacheStart = Number.NEGATIVE_INFINITY;
+
+function freshCaches(): void {
+  const now = Date.now();
+  if (
+    now - cacheStart > OFFSET_CACHE_MS ||
+    now < cacheStart ||
+    offsetByDay.size > CACHE_LIMIT ||
+    timeByText.size > CACHE_LIMIT ||
+    localKeyByText.size > CACHE_LIMIT
+  ) {
+    offsetByDay = new Map();
+    timeByText = new Map();
+    localKeyByText = new Map();
+    cacheStart = now;
+  }
+}
+
+function stableOffsetOfDay(day: number): number {
+  freshCaches();
+  let offset = offsetByDay.get(day);
+  if (offset === undefined) {
+    const first = -new Date(day * DAY_MS).getTimezoneOffset();
+    const last = -new Date(day * DAY_MS + DAY_MS - 1).getTimezoneOffset();
+    offset = first === last ? first : Number.NaN;
+    offsetByDay.set(day, offset);
+  }
+  return offset;
+}
+
+/** The zone's offset from UTC in minutes at an instant (local = UTC + offset). */
+function offsetAt(ms: number): number {
+  const offset = stableOffsetOfDay(Math.floor(ms / DAY_MS));
+  return Number.isNaN(offset) ? -new Date(ms).getTimezoneOffset() : offset;
+}
+
+function engineLocalTime(
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  ms: number,
+): number {
+  const date = new Date(2000, 0, 1, hours, minutes, seconds, ms);
+  // setFullYear keeps years below 100 as written; the constructor would add 1900.
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+/** The instant of a local wall time. */
+function localWallTime(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  ms = 0,
+): number {
+  const wall = daysFromCivil(year, month, day) * DAY_MS + ((hours * 60 + minutes) * 60 + seconds) * 1000 + ms;
+  const offset = stableOffsetOfDay(Math.floor(wall / DAY_MS));
+  if (!Number.isNaN(offset)) {
+    const instant = wall - offset * 60000;
+    if (stableOffsetOfDay(Math.floor(instant / DAY_MS)) === offset) return instant;
+  }
+  // Near a change of the clocks the engine decides, as for every other local time.
+  return engineLocalTime(year, month, day, hours, minutes, seconds, ms);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Reading
 
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -65,30 +199,6 @@ const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC so no zone can shift it.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-function validDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-function localDate(
-  year: number,
-  month: number,
-  day: number,
-  hours = 0,
-  minutes = 0,
-  seconds = 0,
-  ms = 0,
-): Date {
-  const date = new Date(2000, 0, 1, hours, minutes, seconds, ms);
-  // setFullYear keeps years below 100 as written; the constructor would add 1900.
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
 /** True when the text is exactly a calendar date "YYYY-MM-DD" (a real one). */
 export function isBareDateText(value: unknown): value is string {
   if (typeof value !== 'string') return false;
@@ -97,20 +207,30 @@ export function isBareDateText(value: unknown): value is string {
 }
 
 /**
- * Reads an ISO 8601 date or date-time text (surrounding white space ignored); anything else,
- * including texts that are not strings, gives null.
+ * Reads an ISO 8601 date or date-time text (surrounding white space ignored) as milliseconds
+ * since the epoch; anything else, including values that are not strings, gives null.
  */
-export function parseIsoDate(value: unknown): Date | null {
+export function parseIsoTimestamp(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const text = value.trim();
+  freshCaches();
+  const known = timeByText.get(value);
+  if (known !== undefined) return known;
+  const time = readIsoText(value);
+  timeByText.set(value, time);
+  return time;
+}
+
+function readIsoText(value: string): number | null {
+  const text = value.length === 10 ? value : value.trim();
   if (text.length < 10) return null;
 
-  const bare = BARE_DATE.exec(text);
-  if (bare) {
+  if (text.length === 10) {
+    const bare = BARE_DATE.exec(text);
+    if (!bare) return null;
     const year = Number(bare[1]);
     const month = Number(bare[2]);
     const day = Number(bare[3]);
-    return validDay(year, month, day) ? localDate(year, month, day) : null;
+    return validDay(year, month, day) ? localWallTime(year, month, day) : null;
   }
 
   const match = DATE_TIME.exec(text);
@@ -126,7 +246,7 @@ export function parseIsoDate(value: unknown): Date | null {
   if (!validDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return null;
 
   if (match[8] === undefined && match[9] === undefined) {
-    return localDate(year, month, day, hours, minutes, seconds, ms);
+    return localWallTime(year, month, day, hours, minutes, seconds, ms);
   }
 
   let offsetMinutes = 0;
@@ -136,62 +256,68 @@ export function parseIsoDate(value: unknown): Date | null {
     if (offsetHours > 23 || offsetMins > 59) return null;
     offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hours, minutes, seconds, ms);
-  return new Date(utc.getTime() - offsetMinutes * 60000);
+  const wall = daysFromCivil(year, month, day) * DAY_MS + ((hours * 60 + minutes) * 60 + seconds) * 1000 + ms;
+  return wall - offsetMinutes * 60000;
+}
+
+/** Reads an ISO 8601 date or date-time text as a `Date` (see `parseIsoTimestamp`), or null. */
+export function parseIsoDate(value: unknown): Date | null {
+  const time = parseIsoTimestamp(value);
+  return time === null ? null : new Date(time);
 }
 
 /**
- * Any date value as a valid `Date`: a `Date`, a finite number of milliseconds since the epoch,
- * or an ISO 8601 text. Everything else, and invalid dates, give null.
+ * Any date value as milliseconds since the epoch: a valid `Date`, a finite number of
+ * milliseconds, or an ISO 8601 text. Everything else gives null.
  */
-export function toDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? null : date;
+export function toTimestamp(value: unknown): number | null {
+  if (typeof value === 'string') return parseIsoTimestamp(value);
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) <= 8.64e15 ? value : null;
+  if (value instanceof Date) {
+    const time = value.getTime();
+    return Number.isNaN(time) ? null : time;
   }
-  return parseIsoDate(value);
+  return null;
 }
 
-/** A date value (see `toDate`) as milliseconds since the epoch, or null. */
-export function toTimestamp(value: unknown): number | null {
-  const date = toDate(value);
-  return date === null ? null : date.getTime();
+/** Any date value (see `toTimestamp`) as a valid `Date`, or null. A `Date` comes back as it is. */
+export function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  const time = toTimestamp(value);
+  return time === null ? null : new Date(time);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Day keys and local days
 
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function pad4(value: number): string {
-  const text = String(Math.abs(value));
-  const padded = text.length >= 4 ? text : `${'0000'.slice(text.length)}${text}`;
-  return value < 0 ? `-${padded}` : padded;
-}
-
 /** "YYYY-MM-DD" of the device-local calendar day of a date value; empty when it is no date. */
 export function localDayKey(value: unknown): string {
-  const date = toDate(value);
-  if (date === null) return '';
-  return `${pad4(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  if (typeof value === 'string') {
+    freshCaches();
+    const known = localKeyByText.get(value);
+    if (known !== undefined) return known;
+    const key = localDayKeyOfTime(parseIsoTimestamp(value));
+    localKeyByText.set(value, key);
+    return key;
+  }
+  return localDayKeyOfTime(toTimestamp(value));
+}
+
+function localDayKeyOfTime(time: number | null): string {
+  if (time === null) return '';
+  return dayKeyFromDays(Math.floor((time + offsetAt(time) * 60000) / DAY_MS));
 }
 
 /** "YYYY-MM-DD" of the UTC calendar day of a date value; empty when it is no date. */
 export function utcDayKey(value: unknown): string {
-  const date = toDate(value);
-  if (date === null) return '';
-  return `${pad4(date.getUTCFullYear())}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+  const time = toTimestamp(value);
+  if (time === null) return '';
+  return dayKeyFromDays(Math.floor(time / DAY_MS));
 }
 
 /** Local midnight at the start of the date's local day. */
 export function startOfLocalDay(date: Date): Date {
-  return localDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return new Date(localWallTime(date.getFullYear(), date.getMonth() + 1, date.getDate()));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { getMatchDisciplineLabel, joinVisibleLabels, normalizeMobileMatch } from './matchRecord';
+import { copyMobileMatch, getMatchDisciplineLabel, joinVisibleLabels, normalizeMobileMatch } from './matchRecord';
 
 describe('normalizeMobileMatch', () => {
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -69,6 +69,21 @@ describe('normalizeMobileMatch', () => {
     expect(match.surface).toBe('Clay');
     expect(match.court).toBe('Philippe-Chatrier');
   });
+});
+
+test('copyMobileMatch keeps every field and lays the given ones over it', () => {
+  const match = normalizeMobileMatch({ id: 4, live: { set: 1 }, kind: 'upcoming', player1: { name: 'A' }, extra: [1] });
+  const copy = copyMobileMatch(match, { kind: 'result' });
+  expect(copy).toEqual({ ...match, kind: 'result' });
+  expect(copy).not.toBe(match);
+  expect(match.kind).toBe('upcoming');
+  expect(copyMobileMatch({ a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 });
+});
+
+test('a "__proto__" field from the backend is dropped, never made the prototype', () => {
+  const match = normalizeMobileMatch(JSON.parse('{"id": 1, "__proto__": {"live": true}}'));
+  expect(Object.getPrototypeOf(match)).toBe(Object.prototype);
+  expect(match.live).toBeUndefined();
 });
 
 describe('getMatchDisciplineLabel', () => {

@@ -108,29 +108,27 @@ function element(list: unknown, index: number): unknown {
   return Array.isArray(list) ? list[index] : undefined;
 }
 
-function personId(direct: unknown, person: unknown): string | null {
-  return textOrNull(
-    firstSet(direct, field(person, 'externalPlayerId'), field(person, 'routeId'), field(person, 'id')),
-  );
-}
-
 /** Turns one backend match (any value) into its `MobileMatch`; never fails. */
 export function normalizeMobileMatch(item: unknown): MobileMatch {
   const raw: Record<string, unknown> = isRecord(item) ? item : {};
-  const tournament = raw.tournament;
-  const rank = field(tournament, 'rank');
-  const firstFixture = element(raw.h2hFixtures, 0);
-  const side1 = isSetValue(raw.player1) ? raw.player1 : element(raw.players, 0);
-  const side2 = isSetValue(raw.player2) ? raw.player2 : element(raw.players, 1);
+  // Nested records read through a view that is empty when they are missing or not records.
+  const tournament = view(raw.tournament);
+  const rank = view(tournament.rank);
+  const firstFixture = view(element(raw.h2hFixtures, 0));
+  const player1 = view(raw.player1);
+  const player2 = view(raw.player2);
+  const listed1 = view(element(raw.players, 0));
+  const listed2 = view(element(raw.players, 1));
+  // A side given as a text has no identifiers.
+  const side1 = isSetValue(raw.player1) ? player1 : listed1;
+  const side2 = isSetValue(raw.player2) ? player2 : listed2;
+  const winner = view(raw.winner);
+  const loser = view(raw.loser);
 
-  const player1Name = valueText(
-    firstSet(raw.player1Name, field(raw.player1, 'name'), field(element(raw.players, 0), 'name')),
-  );
-  const player2Name = valueText(
-    firstSet(raw.player2Name, field(raw.player2, 'name'), field(element(raw.players, 1), 'name')),
-  );
-  const team1Name = valueText(firstSet(raw.team1Name, field(element(raw.teams, 0), 'name')));
-  const team2Name = valueText(firstSet(raw.team2Name, field(element(raw.teams, 1), 'name')));
+  const player1Name = valueText(pick3(raw.player1Name, player1.name, listed1.name));
+  const player2Name = valueText(pick3(raw.player2Name, player2.name, listed2.name));
+  const team1Name = valueText(pick2(raw.team1Name, view(element(raw.teams, 0)).name));
+  const team2Name = valueText(pick2(raw.team2Name, view(element(raw.teams, 1)).name));
 
   const backendTitle = valueText(raw.matchTitle);
   const matchTitle =
@@ -138,12 +136,12 @@ export function normalizeMobileMatch(item: unknown): MobileMatch {
       ? backendTitle
       : `${player1Name || team1Name || TBC_NAME} vs ${player2Name || team2Name || TBC_NAME}`;
 
-  return {
-    ...raw,
-    id: textOrNull(firstSet(raw.id, raw.match_id)),
-    matchId: textOrNull(firstSet(raw.matchId, raw.match_id)),
-    externalMatchId: textOrNull(firstSet(raw.externalMatchId, raw.external_match_id, raw.providerMatchId)),
-    detailId: textOrNull(firstSet(raw.detailId, raw.detail_id)),
+  // Written out field by field: this runs for every match of every feed, on the UI thread.
+  const record: MobileMatch = {
+    id: textOrNull(pick2(raw.id, raw.match_id)),
+    matchId: textOrNull(pick2(raw.matchId, raw.match_id)),
+    externalMatchId: textOrNull(pick3(raw.externalMatchId, raw.external_match_id, raw.providerMatchId)),
+    detailId: textOrNull(pick2(raw.detailId, raw.detail_id)),
     slug: textOrNull(raw.slug),
     matchTitle,
     player1Name,
@@ -151,54 +149,182 @@ export function normalizeMobileMatch(item: unknown): MobileMatch {
     team1Name,
     team2Name,
     tournamentName: valueText(
-      firstSet(
-        raw.tournamentName,
-        field(tournament, 'displayName'),
-        field(tournament, 'name'),
-        field(firstFixture, 'tournamentName'),
-      ),
+      pick4(raw.tournamentName, tournament.displayName, tournament.name, firstFixture.tournamentName),
     ),
-    roundName: normalizeRoundName(valueText(firstSet(raw.roundName, field(raw.round, 'name'), raw.round))),
-    courtName: valueText(firstSet(raw.courtName, raw.court, field(firstFixture, 'courtName'))),
+    roundName: normalizeRoundName(valueText(pick3(raw.roundName, view(raw.round).name, raw.round))),
+    courtName: valueText(pick3(raw.courtName, raw.court, firstFixture.courtName)),
     status: valueText(raw.status),
     startTimeUtc: textOrNull(raw.startTimeUtc),
     startTimeLocal: textOrNull(raw.startTimeLocal),
     startTimestamp: readNumber(raw.startTimestamp),
-    startDateLabel: textOrNull(firstSet(raw.startDateLabel, raw.dateLabel)),
+    startDateLabel: textOrNull(pick2(raw.startDateLabel, raw.dateLabel)),
     startTimeLabel: textOrNull(raw.startTimeLabel),
-    scheduleDisplayLabel: textOrNull(
-      firstSet(raw.scheduleDisplayLabel, field(firstFixture, 'scheduleDisplayLabel')),
-    ),
-    detailPath: textOrNull(firstSet(raw.detailPath, raw.matchDetailPath)),
+    scheduleDisplayLabel: textOrNull(pick2(raw.scheduleDisplayLabel, firstFixture.scheduleDisplayLabel)),
+    detailPath: textOrNull(pick2(raw.detailPath, raw.matchDetailPath)),
     profilePath: textOrNull(raw.profilePath),
-    player1Id: personId(raw.player1Id, side1),
-    player2Id: personId(raw.player2Id, side2),
-    player1Slug: textOrNull(firstSet(raw.player1Slug, field(side1, 'slug'))),
-    player2Slug: textOrNull(firstSet(raw.player2Slug, field(side2, 'slug'))),
-    tournamentId: textOrNull(firstSet(raw.tournamentId, field(tournament, 'id'))),
-    tournamentSeasonId: textOrNull(
-      firstSet(raw.tournamentSeasonId, raw.seasonId, field(tournament, 'seasonId')),
-    ),
-    tournamentCategory: textOrNull(firstSet(raw.tournamentCategory, field(tournament, 'category'))),
-    tournamentRankName: textOrNull(
-      firstSet(raw.tournamentRankName, field(tournament, 'rankName'), field(rank, 'name')),
-    ),
-    tournamentRankTier: textOrNull(firstSet(raw.tournamentRankTier, field(rank, 'tier'))),
+    player1Id: textOrNull(pick4(raw.player1Id, side1.externalPlayerId, side1.routeId, side1.id)),
+    player2Id: textOrNull(pick4(raw.player2Id, side2.externalPlayerId, side2.routeId, side2.id)),
+    player1Slug: textOrNull(pick2(raw.player1Slug, side1.slug)),
+    player2Slug: textOrNull(pick2(raw.player2Slug, side2.slug)),
+    tournamentId: textOrNull(pick2(raw.tournamentId, tournament.id)),
+    tournamentSeasonId: textOrNull(pick3(raw.tournamentSeasonId, raw.seasonId, tournament.seasonId)),
+    tournamentCategory: textOrNull(pick2(raw.tournamentCategory, tournament.category)),
+    tournamentRankName: textOrNull(pick3(raw.tournamentRankName, tournament.rankName, rank.name)),
+    tournamentRankTier: textOrNull(pick2(raw.tournamentRankTier, rank.tier)),
     tour: valueText(raw.tour).toLowerCase(),
     result: valueText(raw.result),
-    winnerName: valueText(firstSet(raw.winnerName, field(raw.winner, 'displayName'), field(raw.winner, 'name'))),
-    loserName: valueText(firstSet(raw.loserName, field(raw.loser, 'displayName'), field(raw.loser, 'name'))),
-    winnerId: personId(raw.winnerId, raw.winner),
-    loserId: personId(raw.loserId, raw.loser),
-    winnerSlug: textOrNull(firstSet(raw.winnerSlug, field(raw.winner, 'slug'))),
-    loserSlug: textOrNull(firstSet(raw.loserSlug, field(raw.loser, 'slug'))),
-    tournamentCountryCode: valueText(field(tournament, 'countryCode')),
-    tournamentSurface: valueText(field(tournament, 'surface')),
+    winnerName: valueText(pick3(raw.winnerName, winner.displayName, winner.name)),
+    loserName: valueText(pick3(raw.loserName, loser.displayName, loser.name)),
+    winnerId: textOrNull(pick4(raw.winnerId, winner.externalPlayerId, winner.routeId, winner.id)),
+    loserId: textOrNull(pick4(raw.loserId, loser.externalPlayerId, loser.routeId, loser.id)),
+    winnerSlug: textOrNull(pick2(raw.winnerSlug, winner.slug)),
+    loserSlug: textOrNull(pick2(raw.loserSlug, loser.slug)),
+    tournamentCountryCode: valueText(tournament.countryCode),
+    tournamentSurface: valueText(tournament.surface),
     // A match without a surface but with a court name shows the court name here.
     surface: valueText(
-      firstSet(raw.surface, raw.tournamentSurface, field(tournament, 'surface'), raw.courtName, raw.court),
+      pick3(raw.surface, raw.tournamentSurface, pick3(tournament.surface, raw.courtName, raw.court)),
     ),
   };
+  // The backend's other fields travel beside the normalised ones. Built this way round because
+  // spreading the item first and then laying fifty fields over it is many times slower on V8.
+  for (const name of Object.keys(raw)) {
+    // A "__proto__" field would become the record's prototype once copied; no reader needs it.
+    if (name === '__proto__' || hasOwn(record, name)) continue;
+    record[name] = raw[name];
+  }
+  return record;
+}
+
+const NO_FIELDS: Readonly<Record<string, unknown>> = Object.freeze(Object.create(null));
+
+function view(value: unknown): Readonly<Record<string, unknown>> {
+  return isRecord(value) ? value : NO_FIELDS;
+}
+
+// The first set value of two, three or four; fixed arities keep the hot path free of arrays.
+function pick2(a: unknown, b: unknown): unknown {
+  return isSetValue(a) ? a : isSetValue(b) ? b : undefined;
+}
+
+function pick3(a: unknown, b: unknown, c: unknown): unknown {
+  return isSetValue(a) ? a : pick2(b, c);
+}
+
+function pick4(a: unknown, b: unknown, c: unknown, d: unknown): unknown {
+  return isSetValue(a) ? a : pick3(b, c, d);
+}
+
+function hasOwn(record: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+/** The names of the normalised fields, in the record's order. */
+export const MOBILE_MATCH_FIELDS: readonly string[] = Object.freeze([
+  'id',
+  'matchId',
+  'externalMatchId',
+  'detailId',
+  'slug',
+  'matchTitle',
+  'player1Name',
+  'player2Name',
+  'team1Name',
+  'team2Name',
+  'tournamentName',
+  'roundName',
+  'courtName',
+  'status',
+  'startTimeUtc',
+  'startTimeLocal',
+  'startTimestamp',
+  'startDateLabel',
+  'startTimeLabel',
+  'scheduleDisplayLabel',
+  'detailPath',
+  'profilePath',
+  'player1Id',
+  'player2Id',
+  'player1Slug',
+  'player2Slug',
+  'tournamentId',
+  'tournamentSeasonId',
+  'tournamentCategory',
+  'tournamentRankName',
+  'tournamentRankTier',
+  'tour',
+  'result',
+  'winnerName',
+  'loserName',
+  'winnerId',
+  'loserId',
+  'winnerSlug',
+  'loserSlug',
+  'tournamentCountryCode',
+  'tournamentSurface',
+  'surface',
+]);
+
+const NORMALISED_FIELDS = new Set(MOBILE_MATCH_FIELDS);
+
+/**
+ * A copy of a record with the given fields laid over it. Records that `normalizeMobileMatch`
+ * made are copied field by field into a fixed shape, which keeps them fast to read on V8;
+ * a generic copy would leave fifty-odd fields in a slow dictionary.
+ */
+export function copyMobileMatch<T extends MatchLike>(match: T, overrides: Record<string, unknown> = {}): T {
+  if (typeof match.matchTitle !== 'string' || !hasOwn(match, 'surface')) {
+    return Object.assign({}, match, overrides);
+  }
+  const copy: Record<string, unknown> = {
+    id: match.id,
+    matchId: match.matchId,
+    externalMatchId: match.externalMatchId,
+    detailId: match.detailId,
+    slug: match.slug,
+    matchTitle: match.matchTitle,
+    player1Name: match.player1Name,
+    player2Name: match.player2Name,
+    team1Name: match.team1Name,
+    team2Name: match.team2Name,
+    tournamentName: match.tournamentName,
+    roundName: match.roundName,
+    courtName: match.courtName,
+    status: match.status,
+    startTimeUtc: match.startTimeUtc,
+    startTimeLocal: match.startTimeLocal,
+    startTimestamp: match.startTimestamp,
+    startDateLabel: match.startDateLabel,
+    startTimeLabel: match.startTimeLabel,
+    scheduleDisplayLabel: match.scheduleDisplayLabel,
+    detailPath: match.detailPath,
+    profilePath: match.profilePath,
+    player1Id: match.player1Id,
+    player2Id: match.player2Id,
+    player1Slug: match.player1Slug,
+    player2Slug: match.player2Slug,
+    tournamentId: match.tournamentId,
+    tournamentSeasonId: match.tournamentSeasonId,
+    tournamentCategory: match.tournamentCategory,
+    tournamentRankName: match.tournamentRankName,
+    tournamentRankTier: match.tournamentRankTier,
+    tour: match.tour,
+    result: match.result,
+    winnerName: match.winnerName,
+    loserName: match.loserName,
+    winnerId: match.winnerId,
+    loserId: match.loserId,
+    winnerSlug: match.winnerSlug,
+    loserSlug: match.loserSlug,
+    tournamentCountryCode: match.tournamentCountryCode,
+    tournamentSurface: match.tournamentSurface,
+    surface: match.surface,
+  };
+  for (const name of Object.keys(match)) {
+    if (!NORMALISED_FIELDS.has(name)) copy[name] = match[name];
+  }
+  for (const name of Object.keys(overrides)) copy[name] = overrides[name];
+  return copy as T;
 }
 
 /** The badge text of a match: "WHEELCHAIR", the tour in capitals, or empty for no badge. */

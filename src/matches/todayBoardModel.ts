@@ -1,6 +1,14 @@
 import { addLocalDays, localDayKey, toTimestamp } from '../core/dates';
 import type { MatchSection, TodayEditorialSnapshot } from './matchesClient';
-import { isRecord, isSetValue, readNumber, valueText, type MatchLike, type MobileMatch } from './matchRecord';
+import {
+  copyMobileMatch,
+  isRecord,
+  isSetValue,
+  readNumber,
+  valueText,
+  type MatchLike,
+  type MobileMatch,
+} from './matchRecord';
 import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
 
 // The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
@@ -61,7 +69,30 @@ function present(value: unknown): boolean {
 }
 
 function statusWord(match: MatchLike): string {
-  return valueText(match.status).toLowerCase();
+  const status = match.status;
+  return typeof status === 'string' && status !== '' ? status.trim().toLowerCase() : '';
+}
+
+/** The first of the date texts that is present: the board reads only that one. */
+function firstDateText(match: MatchLike): unknown {
+  if (present(match.startTimeUtc)) return match.startTimeUtc;
+  if (present(match.startTimeLocal)) return match.startTimeLocal;
+  if (present(match.date)) return match.date;
+  return present(match.startDateLabel) ? match.startDateLabel : undefined;
+}
+
+// Memo of a pure text function: names and tournaments repeat on every recompute of the board.
+function memoise(read: (text: string) => string): (text: string) => string {
+  let known = new Map<string, string>();
+  return (text) => {
+    let value = known.get(text);
+    if (value === undefined) {
+      if (known.size >= 5000) known = new Map();
+      value = read(text);
+      known.set(text, value);
+    }
+    return value;
+  };
 }
 
 function compareNumbers(a: number, b: number): number {
@@ -102,8 +133,7 @@ export function getMergePreference(match: MatchLike): number {
 export function getMatchTimestamp(match: MatchLike): number {
   const stamp = readNumber(match.startTimestamp);
   if (stamp !== null && stamp > 0) return stamp < SECONDS_LIMIT ? stamp * 1000 : stamp;
-  const text = [match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel].find(present);
-  const time = toTimestamp(text);
+  const time = toTimestamp(firstDateText(match));
   return time === null ? Number.POSITIVE_INFINITY : time;
 }
 
@@ -114,7 +144,7 @@ export function getLocalDateKey(value: unknown): string {
 
 /** The local day of the match's first date text (its timestamp is not read), or empty. */
 export function getMatchDateKey(match: MatchLike): string {
-  const text = [match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel].find(present);
+  const text = firstDateText(match);
   return text === undefined ? '' : localDayKey(text);
 }
 
@@ -151,20 +181,24 @@ const SLAM_NAMES = wordPattern(['australian open', 'roland garros', 'french open
 export function hasGrandSlamTag(match: MatchLike): boolean {
   const tournament = match.tournament;
   const name = getTournamentName(match);
-  const tags = [
-    match.tournamentCategory,
-    match.tournamentRankName,
-    match.tournamentRankTier,
-    field(tournament, 'category'),
-    field(tournament, 'rankName'),
-    field(tournament, 'level'),
-    field(tournament, 'tourLevel'),
-    name,
-  ];
-  for (const tag of tags) {
-    if (valueText(tag).toLowerCase().replace(/[_-]/g, ' ').includes('grand slam')) return true;
-  }
-  return SLAM_NAMES.test(name);
+  return (
+    isSlamTag(match.tournamentCategory) ||
+    isSlamTag(match.tournamentRankName) ||
+    isSlamTag(match.tournamentRankTier) ||
+    isSlamTag(field(tournament, 'category')) ||
+    isSlamTag(field(tournament, 'rankName')) ||
+    isSlamTag(field(tournament, 'level')) ||
+    isSlamTag(field(tournament, 'tourLevel')) ||
+    isSlamTag(name) ||
+    SLAM_NAMES.test(name)
+  );
+}
+
+const SLAM_TAG = /grand[ _-]slam/i;
+
+// "grand slam" with "_" and "-" read as spaces, in any case.
+function isSlamTag(value: unknown): boolean {
+  return typeof value === 'string' && value.length >= 10 && SLAM_TAG.test(value);
 }
 
 /** The slam a text names, looked for anywhere in it, in this order. */
@@ -190,18 +224,26 @@ const FILLER_WORDS = /\b(?:the|championships?|tournament)\b/g;
 const NON_ALPHANUMERIC = /[^a-z0-9]+/g;
 const SPACED_HYPHEN = /\s-\s/;
 
-/** Lower case, accents dropped, filler words and punctuation turned into single spaces. */
-export function normaliseIdentityText(value: unknown): string {
-  let text = valueText(value).toLowerCase();
+const identityOf = memoise((value) => {
+  let text = value.toLowerCase();
   if (NON_ASCII.test(text)) text = text.normalize('NFD').replace(COMBINING_MARKS, '');
   return text.replace(FILLER_WORDS, ' ').replace(NON_ALPHANUMERIC, ' ').trim();
+});
+
+/** Lower case, accents dropped, filler words and punctuation turned into single spaces. */
+export function normaliseIdentityText(value: unknown): string {
+  const text = valueText(value);
+  return text === '' ? '' : identityOf(text);
 }
+
+const tournamentKeyOf = memoise((name) => {
+  const cut = name.search(SPACED_HYPHEN);
+  return normaliseIdentityText(cut >= 0 ? name.slice(0, cut) : name);
+});
 
 /** The tournament's identity text up to its first spaced hyphen ("Wimbledon - Ladies"). */
 export function getTournamentMergeKey(match: MatchLike): string {
-  const name = getTournamentName(match);
-  const cut = name.search(SPACED_HYPHEN);
-  return normaliseIdentityText(cut >= 0 ? name.slice(0, cut) : name);
+  return tournamentKeyOf(getTournamentName(match));
 }
 
 function personName(direct: unknown, person: unknown): string {
@@ -210,17 +252,15 @@ function personName(direct: unknown, person: unknown): string {
 
 /** The two names of a match, sorted, so a result and its scheduled copy agree whoever won. */
 export function getParticipantMergeNames(match: MatchLike): string {
-  const names = isResult(match)
-    ? [personName(match.winnerName, match.winner), personName(match.loserName, match.loser)]
-    : [
-        safeText(match.player1Name, safeText(match.team1Name, '')),
-        safeText(match.player2Name, safeText(match.team2Name, '')),
-      ];
-  return names
-    .map(normaliseIdentityText)
-    .filter((name) => name !== '')
-    .sort()
-    .join(':');
+  const result = isResult(match);
+  const first = normaliseIdentityText(
+    result ? personName(match.winnerName, match.winner) : safeText(match.player1Name, safeText(match.team1Name, '')),
+  );
+  const second = normaliseIdentityText(
+    result ? personName(match.loserName, match.loser) : safeText(match.player2Name, safeText(match.team2Name, '')),
+  );
+  if (first === '' || second === '') return first || second;
+  return first <= second ? `${first}:${second}` : `${second}:${first}`;
 }
 
 function idText(value: unknown): string | null {
@@ -277,7 +317,7 @@ export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
   const byKey = new Map<string, number>();
   const store = (list: unknown, kind: 'upcoming' | 'result', name: string) => {
     safeArray<MobileMatch>(list).forEach((match, index) => {
-      const copy: BoardMatch = { ...match, kind };
+      const copy: BoardMatch = copyMobileMatch(match, { kind });
       const { keys, primary } = mergeKeysOf(copy, `${name}:${index}`);
       const slot = copies.push(copy) - 1;
       primaries.push(primary);
@@ -324,7 +364,7 @@ function isOverlayValue(value: unknown): boolean {
  * an editorial copy never moves a match back (say from live to upcoming).
  */
 function overlayEditorial(found: MatchLike, editorial: MatchLike): BoardMatch {
-  const entry: Record<string, unknown> = { ...found };
+  const entry: Record<string, unknown> = copyMobileMatch(found);
   for (const name of Object.keys(editorial)) {
     const value = editorial[name];
     if (!isOverlayValue(value)) continue;
@@ -382,7 +422,7 @@ export function applyEditorialSnapshotOrder(
     const { keys, primary } = mergeKeysOf(match, `editorial:${position}`);
     const found = findByKeys(index, keys);
     if (found === undefined) {
-      ordered.push({ ...match, editorialConfirmed: true });
+      ordered.push(copyMobileMatch(match, { editorialConfirmed: true }));
       confirmed.add(primary);
     } else {
       ordered.push(overlayEditorial(matches[found], match));

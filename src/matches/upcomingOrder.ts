@@ -110,27 +110,7 @@ export function isFutureUpcomingMatch(match: MatchLike, nowMs: number = Date.now
   return start + LATE_GRACE_MS >= nowMs;
 }
 
-/** The tournament's level on `TOURNAMENT_PRIORITY`. */
-export function getUpcomingTournamentPriority(match: MatchLike): number {
-  const tournament = match.tournament;
-  const search = [
-    match.tournamentName,
-    match.tournamentCategory,
-    match.tournamentRankName,
-    match.tournamentRankTier,
-    field(tournament, 'displayName'),
-    field(tournament, 'name'),
-    field(tournament, 'category'),
-    field(tournament, 'level'),
-    field(tournament, 'rankName'),
-    field(tournament, 'tourLevel'),
-    field(tournament, 'type'),
-  ]
-    .map(valueText)
-    .filter((text) => text !== '')
-    .join(' ')
-    .toLowerCase();
-
+function priorityOfSearchText(search: string): number {
   // "Roland-Garros" written with a hyphen is not "roland garros" as words, so such a name on its
   // own ranks as an unclassified event; the backend's category normally names the slam.
   if (GRAND_SLAM_WORDS.test(search)) return TOURNAMENT_PRIORITY.grandSlam;
@@ -141,6 +121,40 @@ export function getUpcomingTournamentPriority(match: MatchLike): number {
   if (search.includes('challenger')) return TOURNAMENT_PRIORITY.challenger;
   if (ITF_NAME.test(search) || search.includes('itf')) return TOURNAMENT_PRIORITY.itf;
   return TOURNAMENT_PRIORITY.other;
+}
+
+// Tournaments repeat across a feed and across recomputes; the tests are pure, so their answer
+// is kept per search text.
+let priorityBySearch = new Map<string, number>();
+
+/** The tournament's level on `TOURNAMENT_PRIORITY`. */
+export function getUpcomingTournamentPriority(match: MatchLike): number {
+  const tournament = isRecord(match.tournament) ? match.tournament : undefined;
+  let search = '';
+  const add = (value: unknown) => {
+    const text = valueText(value);
+    if (text !== '') search = search === '' ? text : `${search} ${text}`;
+  };
+  add(match.tournamentName);
+  add(match.tournamentCategory);
+  add(match.tournamentRankName);
+  add(match.tournamentRankTier);
+  if (tournament) {
+    add(tournament.displayName);
+    add(tournament.name);
+    add(tournament.category);
+    add(tournament.level);
+    add(tournament.rankName);
+    add(tournament.tourLevel);
+    add(tournament.type);
+  }
+  let priority = priorityBySearch.get(search);
+  if (priority === undefined) {
+    if (priorityBySearch.size >= 5000) priorityBySearch = new Map();
+    priority = priorityOfSearchText(search.toLowerCase());
+    priorityBySearch.set(search, priority);
+  }
+  return priority;
 }
 
 function roundRank(match: MatchLike): number {
@@ -170,8 +184,16 @@ function makeBaseLetterCompare(): Compare {
   if (typeof Intl !== 'undefined' && typeof Intl.Collator === 'function') {
     return new Intl.Collator(undefined, { sensitivity: 'base' }).compare;
   }
-  const fold = (text: string) =>
-    (NON_ASCII.test(text) ? text.normalize('NFD').replace(COMBINING_MARKS, '') : text).toLowerCase();
+  let folded = new Map<string, string>();
+  const fold = (text: string) => {
+    let value = folded.get(text);
+    if (value === undefined) {
+      if (folded.size >= 5000) folded = new Map();
+      value = (NON_ASCII.test(text) ? text.normalize('NFD').replace(COMBINING_MARKS, '') : text).toLowerCase();
+      folded.set(text, value);
+    }
+    return value;
+  };
   return (a, b) => {
     const x = fold(a);
     const y = fold(b);
