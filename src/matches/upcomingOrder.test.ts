@@ -57,6 +57,7 @@ describe('start times and day keys', () => {
     expect(getStartDateKey({ startTimeUtc: '2024-07-02T23:30:00Z' })).toBe('2024-07-02');
     expect(getStartDateKey({ startTimeUtc: '2024-07-03T00:30:00+02:00' })).toBe('2024-07-02');
     expect(getStartDateKey({ date: 'Day 3' })).toBe('9999-12-31');
+    expect(getStartDateKey({ startTimeLocal: '2024-07-03' })).toBe('2024-07-03');
   });
 });
 

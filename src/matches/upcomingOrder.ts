@@ -1,4 +1,4 @@
-import { localDayKey, parseIsoDate, utcDayKey } from '../core/dates';
+import { isBareDateText, localDayKey, parseIsoDate, utcDayKey } from '../core/dates';
 import { firstSet, isRecord, readNumber, valueText, type MatchLike } from './matchRecord';
 
 // Which matches of an upcoming feed are still worth listing, and in which order they stand.
@@ -72,6 +72,10 @@ export function scaledStartTimestamp(value: unknown): number | null {
   return number < SECONDS_LIMIT ? number * 1000 : number;
 }
 
+function startText(match: MatchLike): unknown {
+  return firstSet(match.startTimeUtc, match.startTimeLocal, match.startDate, match.date, match.startDateLabel);
+}
+
 /**
  * Start time in milliseconds: the timestamp, else the first set of the date texts read as
  * ISO 8601 (only that one); null when there is none or it is no date.
@@ -79,8 +83,7 @@ export function scaledStartTimestamp(value: unknown): number | null {
 export function getUpcomingStartTime(match: MatchLike): number | null {
   const stamp = scaledStartTimestamp(match.startTimestamp);
   if (stamp !== null) return stamp;
-  const text = firstSet(match.startTimeUtc, match.startTimeLocal, match.startDate, match.date, match.startDateLabel);
-  const date = parseIsoDate(text);
+  const date = parseIsoDate(startText(match));
   return date === null ? null : date.getTime();
 }
 
@@ -89,6 +92,12 @@ export function getStartDateKey(match: MatchLike, startTime: number | null = get
   const dateText = firstSet(match.date, match.startDate);
   if (typeof dateText === 'string' && BARE_DAY.test(dateText.trim())) return dateText.trim();
   if (startTime === null) return NO_DAY_KEY;
+  // A bare date read as the start is that calendar day, not the UTC day of its local midnight,
+  // which east of Greenwich would be the day before.
+  if (scaledStartTimestamp(match.startTimestamp) === null) {
+    const text = startText(match);
+    if (typeof text === 'string' && isBareDateText(text.trim())) return text.trim();
+  }
   return utcDayKey(startTime) || NO_DAY_KEY;
 }
 
