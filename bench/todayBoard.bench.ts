@@ -193,8 +193,8 @@ for (const size of sizes) {
   const input = makeBoard(size);
   const runs = size >= 20000 ? 11 : size >= 2000 ? 21 : 51;
   const warmup = size >= 20000 ? 3 : 5;
-  medians[`model ${size}`] = bench(`board model, ${size} matches (normalised input)`, () => boardModel(input.upcoming, input.recent, input.snapshot), { runs, warmup }).medianMs;
-  medians[`full ${size}`] = bench(`normalise + board model, ${size} matches`, () => normaliseAndModel(input), { runs, warmup }).medianMs;
+  medians[`model ${size}`] = bench(`board model, ${size} matches (normalised input)`, () => boardModel(input.upcoming, input.recent, input.snapshot), { runs, warmup, minSampleMs: 20 }).medianMs;
+  medians[`full ${size}`] = bench(`normalise + board model, ${size} matches`, () => normaliseAndModel(input), { runs, warmup, minSampleMs: 20 }).medianMs;
 }
 
 const frameGoal = ENGINE === 'hermes' ? 16 : 5;

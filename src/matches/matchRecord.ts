@@ -86,7 +86,8 @@ export function valueText(value: unknown): string {
 }
 
 function textOrNull(value: unknown): string | null {
-  const text = valueText(value);
+  if (value === undefined || value === null) return null;
+  const text = typeof value === 'string' ? value.trim() : valueText(value);
   return text === '' ? null : text;
 }
 
@@ -188,9 +189,11 @@ export function normalizeMobileMatch(item: unknown): MobileMatch {
   };
   // The backend's other fields travel beside the normalised ones. Built this way round because
   // spreading the item first and then laying fifty fields over it is many times slower on V8.
-  for (const name of Object.keys(raw)) {
+  const names = Object.keys(raw);
+  for (let i = 0; i < names.length; i += 1) {
+    const name = names[i];
     // A "__proto__" field would become the record's prototype once copied; no reader needs it.
-    if (name === '__proto__' || hasOwn(record, name)) continue;
+    if (name === '__proto__' || NORMALISED_FIELDS.has(name)) continue;
     record[name] = raw[name];
   }
   return record;
@@ -202,17 +205,22 @@ function view(value: unknown): Readonly<Record<string, unknown>> {
   return isRecord(value) ? value : NO_FIELDS;
 }
 
-// The first set value of two, three or four; fixed arities keep the hot path free of arrays.
+// The first set value of two, three or four. Fixed arities and the test written out keep this
+// hot path free of arrays and calls, which cost most on Hermes.
 function pick2(a: unknown, b: unknown): unknown {
-  return isSetValue(a) ? a : isSetValue(b) ? b : undefined;
+  if (a !== undefined && a !== null && a !== false && a !== 0 && a !== '') return a;
+  if (b !== undefined && b !== null && b !== false && b !== 0 && b !== '') return b;
+  return undefined;
 }
 
 function pick3(a: unknown, b: unknown, c: unknown): unknown {
-  return isSetValue(a) ? a : pick2(b, c);
+  if (a !== undefined && a !== null && a !== false && a !== 0 && a !== '') return a;
+  return pick2(b, c);
 }
 
 function pick4(a: unknown, b: unknown, c: unknown, d: unknown): unknown {
-  return isSetValue(a) ? a : pick3(b, c, d);
+  if (a !== undefined && a !== null && a !== false && a !== 0 && a !== '') return a;
+  return pick3(b, c, d);
 }
 
 function hasOwn(record: object, name: string): boolean {
