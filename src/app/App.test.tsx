@@ -9,6 +9,8 @@ import App from './App';
 import { navigationRef } from './navigationRef';
 import { FONT_FILES } from './startup';
 
+jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
@@ -42,10 +44,6 @@ beforeEach(() => {
   loadFontFiles.mockResolvedValue(undefined);
   jest.mocked(requestTrackingPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
   checkForUpdate.mockResolvedValue({ isAvailable: false } as never);
-  // The screens' own requests get empty lists at once: these tests are about start-up, not the data.
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(async () => new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
   appStateListeners = [];
   removeAppStateListener = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {

@@ -13,15 +13,10 @@ import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TAB_NAMES, type TabName } from './routeTable';
 
+jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-// The screens' own requests get empty lists at once: these tests are about the tree, not the data.
-beforeEach(() => {
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(async () => new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
-});
-afterEach(() => jest.restoreAllMocks());
 
 function renderShell(): Ref {
   const ref = createNavigationContainerRef<ParamListBase>();

@@ -10,15 +10,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MainTabs, tabBarMetrics } from './MainTabs';
 import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './routeTable';
 
+jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-// The screens' own requests get empty lists at once: these tests are about the tree, not the data.
-beforeEach(() => {
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(async () => new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
-});
-afterEach(() => jest.restoreAllMocks());
 
 function renderShell(initialState?: InitialState): Ref {
   const ref = createNavigationContainerRef<ParamListBase>();
