@@ -9,7 +9,11 @@ import App from './App';
 import { navigationRef } from './navigationRef';
 import { FONT_FILES } from './startup';
 
-jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+jest.mock('../matches/matchesClient', () =>
+  jest
+    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
+    .pendingMatchesClient(),
+);
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));

@@ -13,7 +13,11 @@ import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TAB_NAMES, type TabName } from './routeTable';
 
-jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+jest.mock('../matches/matchesClient', () =>
+  jest
+    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
+    .pendingMatchesClient(),
+);
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 

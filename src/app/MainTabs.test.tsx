@@ -10,7 +10,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MainTabs, tabBarMetrics } from './MainTabs';
 import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './routeTable';
 
-jest.mock('../matches/matchesClient', () => require('../matches/testing/pendingMatchesClient').pendingMatchesClient());
+jest.mock('../matches/matchesClient', () =>
+  jest
+    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
+    .pendingMatchesClient(),
+);
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
