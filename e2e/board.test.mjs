@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openBrowser, screenshot, serveBuild, startBackend, watchPageErrors } from './support.mjs';
+import { openApp, screenshot } from './support.mjs';
 
 // The Matches tab end to end: the web build against the sample backend in headless Chromium.
 
@@ -10,9 +10,8 @@ const ONE_FEED_NOTICE = 'Showing the match data that loaded. Pull down to refres
 const FIRST_CARD_GOAL_MS = 1500;
 
 describe('the Today board in a browser', () => {
-  let server;
+  let app;
   let backend;
-  let browser;
   let page;
   let errors;
 
@@ -59,19 +58,12 @@ describe('the Today board in a browser', () => {
   }
 
   before(async () => {
-    server = await serveBuild();
-    backend = await startBackend();
-    browser = await openBrowser();
-    page = await browser.context.newPage();
-    errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+    app = await openApp({ withBackend: true });
+    ({ page, errors, backend } = app);
   });
 
   after(async () => {
-    await browser?.close();
-    await backend?.close();
-    await server?.close();
+    await app?.close();
   });
 
   test('opens the Matches tab on "Today in tennis" with its first cards in good time', async (t) => {

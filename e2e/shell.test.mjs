@@ -1,29 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openBrowser, paintedBackground, screenshot, serveBuild, watchPageErrors } from './support.mjs';
+import { openApp, paintedBackground, screenshot } from './support.mjs';
 
 const TABS = ['Home', 'Matches', 'Players', 'Tournaments', 'Saved', 'Podcast'];
 const ROOT_TITLES = { Home: 'Home', Matches: 'Matches', Players: 'Players', Tournaments: 'Tournaments', Saved: 'Saved' };
 
 describe('the six-tab shell in a browser', () => {
-  let server;
-  let browser;
+  let app;
   let page;
   let errors;
 
   before(async () => {
-    server = await serveBuild();
-    browser = await openBrowser();
-    page = await browser.context.newPage();
-    errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+    app = await openApp();
+    ({ page, errors } = app);
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await app?.close();
   });
 
   test('shows the six tabs in order with their labels', async () => {

@@ -97,3 +97,27 @@ export function paintedBackground(locator) {
     return null;
   });
 }
+
+/**
+ * Serves the build (and, when asked, the sample backend), opens it in a fresh browser and waits
+ * for the tab bar. `close` ends all of it.
+ */
+export async function openApp({ withBackend = false } = {}) {
+  const server = await serveBuild();
+  const backend = withBackend ? await startBackend() : null;
+  const browser = await openBrowser();
+  const page = await browser.context.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(server.url);
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+  return {
+    page,
+    errors,
+    backend,
+    async close() {
+      await browser.close();
+      await backend?.close();
+      await server.close();
+    },
+  };
+}
