@@ -14,9 +14,40 @@ import {
 } from '../src/matches/todayBoardModel';
 import { sortUpcomingMatches } from '../src/matches/upcomingOrder';
 import type { MatchSection, TodayEditorialSnapshot } from '../src/matches/matchesClient';
-import { bench, log, report } from './harness';
+import { log } from './harness';
 
 declare const ENGINE: string;
+// Node with --expose-gc and the Hermes shell both offer a full collection.
+declare const gc: (() => void) | undefined;
+
+const clock: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();
+const collect: () => void = typeof gc === 'function' ? gc : () => undefined;
+
+/**
+ * Median time of `fn` in ms. Each sample repeats `fn` until it has taken `minSampleMs` (the
+ * Hermes clock counts whole milliseconds) and starts after a full collection, so it pays for
+ * the garbage of its own runs and not for what earlier samples left behind.
+ */
+function measure(fn: () => unknown, runs: number, warmup: number, minSampleMs: number): number {
+  for (let i = 0; i < warmup; i += 1) fn();
+  const samples: number[] = [];
+  for (let r = 0; r < runs; r += 1) {
+    collect();
+    let reps = 0;
+    const start = clock();
+    let elapsed = 0;
+    do {
+      fn();
+      reps += 1;
+      elapsed = clock() - start;
+    } while (elapsed < minSampleMs);
+    samples.push(elapsed / reps);
+  }
+  samples.sort((a, b) => a - b);
+  const mid = samples.length >> 1;
+  return samples.length % 2 ? samples[mid] : (samples[mid - 1] + samples[mid]) / 2;
+}
 
 // A small fixed pseudo-random sequence, so every run and engine sees the same board.
 let seed = 20240705;
@@ -187,21 +218,25 @@ function normaliseAndModel(input: BoardInput): number {
   return boardModel(upcoming, recent, snapshot);
 }
 
+const frameGoal = ENGINE === 'hermes' ? 16 : 5;
 const sizes = [140, 2000, 20000];
 const medians: Record<string, number> = {};
 for (const size of sizes) {
   const input = makeBoard(size);
-  const runs = size >= 20000 ? 11 : size >= 2000 ? 21 : 51;
-  const warmup = size >= 20000 ? 3 : 5;
-  medians[`model ${size}`] = bench(`board model, ${size} matches (normalised input)`, () => boardModel(input.upcoming, input.recent, input.snapshot), { runs, warmup, minSampleMs: 20 }).medianMs;
-  medians[`full ${size}`] = bench(`normalise + board model, ${size} matches`, () => normaliseAndModel(input), { runs, warmup, minSampleMs: 20 }).medianMs;
+  const runs = size >= 20000 ? 15 : size >= 2000 ? 21 : 51;
+  const warmup = size >= 20000 ? 5 : 10;
+  const cases: [string, string, () => unknown][] = [
+    ['model', `board model, ${size} matches (normalised input)`, () => boardModel(input.upcoming, input.recent, input.snapshot)],
+    ['full', `normalise + board model, ${size} matches`, () => normaliseAndModel(input)],
+  ];
+  for (const [kind, name, fn] of cases) {
+    const median = measure(fn, runs, warmup, 20);
+    medians[`${kind} ${size}`] = median;
+    const goal = size === 140 ? `  (goal < ${frameGoal} ms: ${median <= frameGoal ? 'met' : 'MISSED'})` : '';
+    log(`[${ENGINE}] ${name}: median ${median.toFixed(3)} ms over ${runs} runs${goal}`);
+  }
 }
 
-const frameGoal = ENGINE === 'hermes' ? 16 : 5;
-report(ENGINE, {
-  'board model, 140 matches (normalised input)': frameGoal,
-  'normalise + board model, 140 matches': frameGoal,
-});
 for (const kind of ['model', 'full']) {
   const ratio = medians[`${kind} 20000`] / medians[`${kind} 2000`];
   log(`[${ENGINE}] ${kind === 'model' ? 'board model' : 'normalise + board model'} growth 2,000 -> 20,000: x${ratio.toFixed(2)}  (goal < x10: ${ratio < 10 ? 'met' : 'MISSED'})`);

@@ -339,6 +339,23 @@ describe('editorial order and listing', () => {
     expect(ordered[2].editorialConfirmed).toBeUndefined();
   });
 
+  test('an editorial match is found by its first key a feed match carries, as the last such match', () => {
+    const first = m({ id: 'x1', courtName: 'first' });
+    const second = m({ id: 'x1', courtName: 'second' });
+    const byMatchId = m({ matchId: 7, courtName: 'by match id' });
+    const keyless = m({ courtName: 'no keys' });
+    const list = [first, second, byMatchId, keyless];
+    const editorial = [m({ id: 'x1' }), m({ id: 'elsewhere', matchId: 7 })];
+    const ordered = applyEditorialSnapshotOrder(list, snapshot([{ data: editorial }]));
+    expect(ordered.map((match) => match.courtName)).toEqual(['second', 'by match id', 'no keys']);
+
+    const listing = buildEditorialListingSections([{ title: 'Picks', data: [editorial[0]] }], list);
+    expect(listing.map((section) => [section.title, section.data.map((match) => match.courtName)])).toEqual([
+      ['Picks', ['second']],
+      ['Tournament TBC', ['by match id', 'no keys']],
+    ]);
+  });
+
   test('the snapshot\'s loose matches are used when its sections hold none; no snapshot changes nothing', () => {
     const list = [feedOther, feedLive];
     expect(applyEditorialSnapshotOrder(list, snapshot([], [editorialSinner])).map((match) => match.id)).toEqual(['f1', 'f2']);

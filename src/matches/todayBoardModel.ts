@@ -179,8 +179,11 @@ export function normalizeTourType(value: unknown): BoardTour {
 const SLAM_NAMES = wordPattern(['australian open', 'roland garros', 'french open', 'wimbledon', 'us open'], 'i');
 
 export function hasGrandSlamTag(match: MatchLike): boolean {
+  return hasGrandSlamTagOf(match, getTournamentName(match));
+}
+
+function hasGrandSlamTagOf(match: MatchLike, name: string): boolean {
   const tournament = match.tournament;
-  const name = getTournamentName(match);
   return (
     isSlamTag(match.tournamentCategory) ||
     isSlamTag(match.tournamentRankName) ||
@@ -269,12 +272,14 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-interface MergeKeys {
+interface OwnKeys {
+  /** The match's own merge keys; empty when it has none and a caller's fallback stands in. */
   keys: string[];
-  primary: string;
+  /** The players key, else the first own key; null when it has no keys of its own. */
+  primary: string | null;
 }
 
-function mergeKeysOf(match: MatchLike, fallbackKey: string): MergeKeys {
+function ownMergeKeys(match: MatchLike): OwnKeys {
   const keys: string[] = [];
   const id = idText(match.externalMatchId) ?? idText(match.id);
   if (id !== null) keys.push(`id:${id}`);
@@ -290,8 +295,17 @@ function mergeKeysOf(match: MatchLike, fallbackKey: string): MergeKeys {
       keys.push(playersKey);
     }
   }
-  if (keys.length === 0) keys.push(fallbackKey);
-  return { keys, primary: playersKey ?? keys[0] };
+  return { keys, primary: playersKey ?? (keys.length > 0 ? keys[0] : null) };
+}
+
+interface MergeKeys {
+  keys: string[];
+  primary: string;
+}
+
+function mergeKeysOf(match: MatchLike, fallbackKey: string): MergeKeys {
+  const { keys, primary } = ownMergeKeys(match);
+  return primary === null ? { keys: [fallbackKey], primary: fallbackKey } : { keys, primary };
 }
 
 export function getMatchMergeKeys(match: MatchLike, fallbackKey: string): string[] {
@@ -313,22 +327,30 @@ export function getPrimaryMatchMergeKey(match: MatchLike, fallbackKey: string): 
 export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
   const copies: BoardMatch[] = [];
   const primaries: string[] = [];
+  const preference: number[] = [];
   // Map keeps the place of a key whose copy is replaced, which the order below relies on.
   const byKey = new Map<string, number>();
   const store = (list: unknown, kind: 'upcoming' | 'result', name: string) => {
+    const overrides = { kind };
     safeArray<MobileMatch>(list).forEach((match, index) => {
-      const copy: BoardMatch = copyMobileMatch(match, { kind });
-      const { keys, primary } = mergeKeysOf(copy, `${name}:${index}`);
+      const copy: BoardMatch = copyMobileMatch(match, overrides);
+      const { keys, primary } = ownMergeKeys(copy);
       const slot = copies.push(copy) - 1;
-      primaries.push(primary);
-      for (const key of keys) byKey.set(key, slot);
+      preference.push(getMergePreference(copy));
+      if (primary === null) {
+        const fallbackKey = `${name}:${index}`;
+        primaries.push(fallbackKey);
+        byKey.set(fallbackKey, slot);
+      } else {
+        primaries.push(primary);
+        for (const key of keys) byKey.set(key, slot);
+      }
     });
   };
   store(upcoming, 'upcoming', 'upcoming');
   store(recent, 'result', 'recent');
 
   const byPrimary = new Map<string, number>();
-  const preference = copies.map(getMergePreference);
   for (const slot of byKey.values()) {
     const primary = primaries[slot];
     const held = byPrimary.get(primary);
@@ -391,12 +413,31 @@ function editorialMatchesOf(snapshot: TodayEditorialSnapshot | null | undefined)
   return fromSections.length > 0 ? fromSections : safeArray<MobileMatch>(snapshot.matches);
 }
 
-function findByKeys<T>(index: Map<string, T>, keys: readonly string[]): T | undefined {
-  for (const key of keys) {
-    const found = index.get(key);
-    if (found !== undefined) return found;
-  }
-  return undefined;
+/**
+ * For each of a few sought matches, the position in `list` of the match it is found as: its
+ * first key that any list match carries, and of the list matches carrying that key the last.
+ * Only the sought keys are indexed, so a long list costs one pass and no large table. The
+ * list's own keys are handed back for the caller's further use.
+ */
+function findInList(
+  sought: readonly OwnKeys[],
+  list: readonly MatchLike[],
+): { found: (number | undefined)[]; listKeys: OwnKeys[] } {
+  const lastPosition = new Map<string, number | undefined>();
+  for (const { keys } of sought) for (const key of keys) lastPosition.set(key, undefined);
+  const listKeys = list.map((match, position) => {
+    const own = ownMergeKeys(match);
+    for (const key of own.keys) if (lastPosition.has(key)) lastPosition.set(key, position);
+    return own;
+  });
+  const found = sought.map(({ keys }) => {
+    for (const key of keys) {
+      const position = lastPosition.get(key);
+      if (position !== undefined) return position;
+    }
+    return undefined;
+  });
+  return { found, listKeys };
 }
 
 /** The snapshot's matches first, in its order (also those no feed holds), then the rest once. */
@@ -408,29 +449,25 @@ export function applyEditorialSnapshotOrder(
   const editorial = editorialMatchesOf(snapshot);
   if (editorial.length === 0) return matches;
 
-  const index = new Map<string, number>();
-  const primaries = matches.map((match, position) => {
-    const { keys, primary } = mergeKeysOf(match, `list:${position}`);
-    index.set(primary, position);
-    for (const key of keys) index.set(key, position);
-    return primary;
-  });
+  const editorialKeys = editorial.map(ownMergeKeys);
+  const { found, listKeys } = findInList(editorialKeys, matches);
 
-  const confirmed = new Set<string>();
+  // A match without keys of its own is never found, so it is never confirmed either.
+  const confirmed = new Set<string | null>();
   const ordered: BoardMatch[] = [];
   editorial.forEach((match, position) => {
-    const { keys, primary } = mergeKeysOf(match, `editorial:${position}`);
-    const found = findByKeys(index, keys);
-    if (found === undefined) {
+    const at = found[position];
+    if (at === undefined) {
       ordered.push(copyMobileMatch(match, { editorialConfirmed: true }));
-      confirmed.add(primary);
+      confirmed.add(editorialKeys[position].primary);
     } else {
-      ordered.push(overlayEditorial(matches[found], match));
-      confirmed.add(primaries[found]);
+      ordered.push(overlayEditorial(matches[at], match));
+      confirmed.add(listKeys[at].primary);
     }
   });
   matches.forEach((match, position) => {
-    if (!confirmed.has(primaries[position])) ordered.push(match);
+    const { primary } = listKeys[position];
+    if (primary === null || !confirmed.has(primary)) ordered.push(match);
   });
   return ordered;
 }
@@ -460,28 +497,28 @@ export function buildEditorialListingSections(
   const matches = safeArray<BoardMatch>(filtered);
   if (editorialSections.length === 0) return buildTournamentSections(matches);
 
-  const index = new Map<string, number>();
-  const matchKeys = matches.map((match, position) => {
-    const { keys } = mergeKeysOf(match, `filtered:${position}`);
-    for (const key of keys) index.set(key, position);
-    return keys;
-  });
+  const sought = editorialSections.map((section) => safeArray<MobileMatch>(section.data));
+  const soughtKeys: OwnKeys[] = [];
+  for (const data of sought) for (const match of data) soughtKeys.push(ownMergeKeys(match));
+  const { found, listKeys } = findInList(soughtKeys, matches);
 
   const used = new Set<string>();
   const keepEditorialOnly = matches.length === 0 && allowEditorialOnly;
   const listed: MatchSection[] = [];
+  let next = 0;
   editorialSections.forEach((section, sectionIndex) => {
     const entries: BoardMatch[] = [];
-    safeArray<MobileMatch>(section.data).forEach((match, position) => {
-      const found = findByKeys(index, mergeKeysOf(match, `editorial:${sectionIndex}:${position}`).keys);
-      const entry = found === undefined ? match : overlayEditorial(matches[found], match);
-      for (const key of mergeKeysOf(entry, `entry:${sectionIndex}:${position}`).keys) used.add(key);
-      if (found !== undefined || keepEditorialOnly) entries.push(entry);
-    });
+    for (const match of sought[sectionIndex]) {
+      const at = found[next];
+      next += 1;
+      const entry = at === undefined ? match : overlayEditorial(matches[at], match);
+      for (const key of ownMergeKeys(entry).keys) used.add(key);
+      if (at !== undefined || keepEditorialOnly) entries.push(entry);
+    }
     if (entries.length > 0) listed.push({ ...section, data: entries, totalCount: entries.length });
   });
 
-  const rest = matches.filter((_, position) => !matchKeys[position].some((key) => used.has(key)));
+  const rest = matches.filter((_, position) => !listKeys[position].keys.some((key) => used.has(key)));
   return listed.concat(buildTournamentSections(rest));
 }
 
@@ -564,27 +601,44 @@ function compareInSection(a: SectionEntry, b: SectionEntry): number {
   return byStart !== 0 ? byStart : a.position - b.position;
 }
 
+interface TournamentGroup {
+  entries: SectionEntry[];
+  priority: number;
+  isGrandSlam: boolean;
+}
+
 /** Sections of matches by tournament name, each in state and time order, sections sorted. */
 export function buildTournamentSections(list: unknown): MatchSection[] {
   const now = new Date();
   const days = dayKeys(now);
-  const groups = new Map<string, SectionEntry[]>();
-  entriesOf(safeArray<MatchLike>(list).filter(isRecord)).forEach((entry) => {
-    const title = getTournamentName(entry.match);
-    const group = groups.get(title);
-    if (group) group.push(entry);
-    else groups.set(title, [entry]);
-  });
+  // One pass reads everything the sections need of each match: on a long board each further
+  // pass over the records costs more than the work done in it.
+  const groups = new Map<string, TournamentGroup>();
+  let position = 0;
+  for (const value of safeArray<unknown>(list)) {
+    if (!isRecord(value)) continue;
+    const match = value as BoardMatch;
+    const title = getTournamentName(match);
+    let group = groups.get(title);
+    if (group === undefined) {
+      group = { entries: [], priority: Number.POSITIVE_INFINITY, isGrandSlam: false };
+      groups.set(title, group);
+    }
+    group.entries.push({
+      match,
+      position,
+      state: getMatchState(match),
+      start: getMatchTimestamp(match),
+      dateKey: getMatchDateKey(match),
+    });
+    position += 1;
+    group.priority = Math.min(group.priority, getUpcomingTournamentPriority(match));
+    if (!group.isGrandSlam && hasGrandSlamTagOf(match, title)) group.isGrandSlam = true;
+  }
 
   const sections: { section: MatchSection; order: number }[] = [];
-  for (const [title, entries] of groups) {
+  for (const [title, { entries, priority, isGrandSlam }] of groups) {
     const relevance = relevanceOf(entries, days);
-    let priority = Number.POSITIVE_INFINITY;
-    let isGrandSlam = false;
-    for (const { match } of entries) {
-      priority = Math.min(priority, getUpcomingTournamentPriority(match));
-      if (!isGrandSlam && hasGrandSlamTag(match)) isGrandSlam = true;
-    }
     entries.sort(compareInSection);
     sections.push({
       order: sections.length,
