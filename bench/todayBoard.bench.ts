@@ -17,7 +17,8 @@ import type { MatchSection, TodayEditorialSnapshot } from '../src/matches/matche
 import { log } from './harness';
 
 declare const ENGINE: string;
-// Node with --expose-gc and the Hermes shell both offer a full collection.
+// The Hermes shell offers a full collection between samples. Node is run without --expose-gc:
+// a forced collection there shrinks the young generation and slows the small boards' samples.
 declare const gc: (() => void) | undefined;
 
 const clock: () => number =

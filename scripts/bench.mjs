@@ -27,7 +27,7 @@ for (const file of files) {
       logLevel: 'warning',
       define: { ENGINE: JSON.stringify(engine) },
     });
-    if (engine === 'node') execFileSync(process.execPath, ['--expose-gc', out], { stdio: 'inherit' });
+    if (engine === 'node') execFileSync(process.execPath, [out], { stdio: 'inherit' });
     else if (existsSync(hermes)) execFileSync(hermes, ['-O', '-Wno-undefined-variable', out], { stdio: 'inherit' });
     else console.log('(hermes binary not found; skipped)');
   }
