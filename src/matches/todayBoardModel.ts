@@ -10,6 +10,7 @@ import {
   type MobileMatch,
 } from './matchRecord';
 import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
+import { COMPLETED_STATUSES } from './matchStatuses';
 
 // The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
 // and recent feeds, the editorial order of the day, tournament sections and the board's texts.
@@ -27,15 +28,6 @@ export type BoardTour = 'atp' | 'wta' | 'both';
 /** A match as the board holds it: a `MobileMatch` with the board's marks. */
 export type BoardMatch = MobileMatch & { editorialConfirmed?: boolean };
 
-export const COMPLETED_STATUSES: readonly string[] = Object.freeze([
-  'completed',
-  'complete',
-  'finished',
-  'result',
-  'done',
-  'retired',
-  'walkover',
-]);
 
 const COMPLETED = new Set(COMPLETED_STATUSES);
 const SECONDS_LIMIT = 1e12;

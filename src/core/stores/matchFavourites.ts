@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COMPLETED_STATUSES } from '../../matches/matchStatuses';
 import { localDayKey, parseIsoDate, todayKey } from '../dates';
 import { createStoreQueue } from './storeQueue';
 import { formatUkDateLabel } from './ukDateLabel';
@@ -57,15 +58,6 @@ export interface MatchFavouriteToggle {
   favourites: MatchFavourite[];
 }
 
-export const COMPLETED_STATUSES: readonly string[] = [
-  'completed',
-  'complete',
-  'finished',
-  'result',
-  'done',
-  'retired',
-  'walkover',
-];
 export const PENDING_STATUSES: readonly string[] = ['scheduled', 'upcoming', 'not_started', 'not-started', 'pending'];
 export const UNKNOWN_SCORE_LABELS: readonly string[] = [
   'score unavailable',
