@@ -29,18 +29,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+export interface MeasureOptions {
+  runs?: number;
+  warmup?: number;
+  minSampleMs?: number;
+  /** Runs before each sample, outside the timed region (for example a full collection). */
+  beforeSample?: () => void;
+}
+
 /**
- * Times `fn` over `runs` samples after a warm-up and records the median. A sample repeats `fn`
- * until it has taken at least `minSampleMs`, so a coarse clock still gives a usable figure.
+ * Median time of `fn` in ms over `runs` samples after a warm-up. A sample repeats `fn` until it
+ * has taken at least `minSampleMs`, so a coarse clock still gives a usable figure.
  */
-export function bench(
-  name: string,
+export function measureMedian(
   fn: () => unknown,
-  { runs = 31, warmup = 5, minSampleMs = 2 }: { runs?: number; warmup?: number; minSampleMs?: number } = {},
-): BenchResult {
+  { runs = 31, warmup = 5, minSampleMs = 2, beforeSample }: MeasureOptions = {},
+): number {
   for (let i = 0; i < warmup; i += 1) fn();
   const samples: number[] = [];
   for (let r = 0; r < runs; r += 1) {
+    beforeSample?.();
     let reps = 0;
     const start = clock();
     let elapsed = 0;
@@ -51,7 +59,12 @@ export function bench(
     } while (elapsed < minSampleMs);
     samples.push(elapsed / reps);
   }
-  const result = { name, medianMs: median(samples), runs };
+  return median(samples);
+}
+
+/** Times `fn` with `measureMedian` and records the result for `report`. */
+export function bench(name: string, fn: () => unknown, options: MeasureOptions = {}): BenchResult {
+  const result = { name, medianMs: measureMedian(fn, options), runs: options.runs ?? 31 };
   results.push(result);
   return result;
 }

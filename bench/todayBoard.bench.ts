@@ -14,41 +14,16 @@ import {
 } from '../src/matches/todayBoardModel';
 import { sortUpcomingMatches } from '../src/matches/upcomingOrder';
 import type { MatchSection, TodayEditorialSnapshot } from '../src/matches/matchesClient';
-import { log } from './harness';
+import { log, measureMedian } from './harness';
 
 declare const ENGINE: string;
 // The Hermes shell offers a full collection between samples. Node is run without --expose-gc:
 // a forced collection there shrinks the young generation and slows the small boards' samples.
 declare const gc: (() => void) | undefined;
 
-const clock: () => number =
-  typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();
+// Each sample starts after a full collection where the engine offers one, so it pays for the
+// garbage of its own runs and not for what earlier samples left behind.
 const collect: () => void = typeof gc === 'function' ? gc : () => undefined;
-
-/**
- * Median time of `fn` in ms. Each sample repeats `fn` until it has taken `minSampleMs` (the
- * Hermes clock counts whole milliseconds) and starts after a full collection, so it pays for
- * the garbage of its own runs and not for what earlier samples left behind.
- */
-function measure(fn: () => unknown, runs: number, warmup: number, minSampleMs: number): number {
-  for (let i = 0; i < warmup; i += 1) fn();
-  const samples: number[] = [];
-  for (let r = 0; r < runs; r += 1) {
-    collect();
-    let reps = 0;
-    const start = clock();
-    let elapsed = 0;
-    do {
-      fn();
-      reps += 1;
-      elapsed = clock() - start;
-    } while (elapsed < minSampleMs);
-    samples.push(elapsed / reps);
-  }
-  samples.sort((a, b) => a - b);
-  const mid = samples.length >> 1;
-  return samples.length % 2 ? samples[mid] : (samples[mid - 1] + samples[mid]) / 2;
-}
 
 // A small fixed pseudo-random sequence, so every run and engine sees the same board.
 let seed = 20240705;
@@ -231,7 +206,7 @@ for (const size of sizes) {
     ['full', `normalise + board model, ${size} matches`, () => normaliseAndModel(input)],
   ];
   for (const [kind, name, fn] of cases) {
-    const median = measure(fn, runs, warmup, 20);
+    const median = measureMedian(fn, { runs, warmup, minSampleMs: 20, beforeSample: collect });
     medians[`${kind} ${size}`] = median;
     const goal = size === 140 ? `  (goal < ${frameGoal} ms: ${median <= frameGoal ? 'met' : 'MISSED'})` : '';
     log(`[${ENGINE}] ${name}: median ${median.toFixed(3)} ms over ${runs} runs${goal}`);
