@@ -23,11 +23,15 @@ describe('the Today board in a browser', () => {
     return Number(name.split(': ')[1]);
   };
 
-  /** Presses "Show more matches" until it goes; gives the card counts after each step. */
+  /**
+   * Presses "Show more matches" until it goes; gives the card counts after each step. The press
+   * is sent without scrolling: scrolling the button into view reaches the end of the list, where
+   * the board adds the next 14 by itself, and one step would then count two pages.
+   */
   async function showAll() {
     const counts = [await cards().count()];
     while (await moreButton().isVisible()) {
-      await moreButton().click();
+      await moreButton().dispatchEvent('click');
       await page.waitForFunction(
         (before) => document.querySelectorAll('[data-testid="board-card"]').length > before,
         counts.at(-1),
