@@ -9,6 +9,4 @@ out=dist/web-test
 bash scripts/build-web.sh "$out" "http://127.0.0.1:$port"
 mkdir -p .artifacts
 NETVALE_E2E_BUILD_DIR=$out NETVALE_E2E_BACKEND_PORT=$port node --test --test-concurrency=1 \
-  --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.artifacts/e2e.tap \
-  e2e/*.test.mjs
+  --test-reporter=tap e2e/*.test.mjs | tee .artifacts/e2e.tap

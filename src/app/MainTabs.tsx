@@ -23,7 +23,7 @@ type ScreenOptionsFn = (props: {
   route: RouteProp<ParamListBase>;
 }) => NativeStackNavigationOptions;
 
-interface RouteSpec {
+interface RouteEntry {
   name: string;
   screen: string;
   options?: NativeStackNavigationOptions | ScreenOptionsFn;
@@ -50,7 +50,7 @@ function titled(title: string, more?: ScreenOptionsFn): ScreenOptionsFn {
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 const playerDetail: ScreenOptionsFn = (props) => playerDetailOptions(props);
 
-export const STACK_TABLE: Record<TabName, RouteSpec[]> = {
+export const STACK_TABLE: Record<TabName, RouteEntry[]> = {
   Home: [
     { name: 'HomeMain', screen: 'HomeScreen', options: titled('Home') },
     { name: 'Podcast', screen: 'PodcastPlayer', options: noHeader },
@@ -134,8 +134,8 @@ function createStack(tab: TabName) {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-        {routes.map((spec) => (
-          <Stack.Screen key={spec.name} name={spec.name} component={SCREENS[spec.screen]} options={spec.options} />
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.screen]} options={entry.options} />
         ))}
       </Stack.Navigator>
     );

@@ -96,11 +96,11 @@ function paginate(list, page, pageSize) {
 // ---------------------------------------------------------------------------------------------
 // Failure injection
 
-function normaliseFailure(route, spec = {}) {
-  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) {
+function normaliseFailure(route, request = {}) {
+  if (request === null || typeof request !== 'object' || Array.isArray(request)) {
     throw new HttpError(400, 'A failure must be a JSON object');
   }
-  const failure = { route: null, exact: spec.exact === true };
+  const failure = { route: null, exact: request.exact === true };
   if (route !== undefined && route !== null && route !== '' && route !== '*') {
     if (typeof route !== 'string' || !route.startsWith('/') || route.length > 500) {
       throw new HttpError(400, 'route must be a path starting with "/"');
@@ -110,15 +110,15 @@ function normaliseFailure(route, spec = {}) {
     failure.path = parsed.pathname.replace(/\/+$/, '') || '/';
     failure.query = [...parsed.searchParams.entries()];
   }
-  if (spec.status !== undefined) {
-    const status = Number(spec.status);
+  if (request.status !== undefined) {
+    const status = Number(request.status);
     if (!Number.isInteger(status) || status < 200 || status > 599) {
       throw new HttpError(400, 'status must be a whole number from 200 to 599');
     }
     failure.status = status;
   }
-  if (spec.delayMs !== undefined) {
-    const delayMs = Number(spec.delayMs);
+  if (request.delayMs !== undefined) {
+    const delayMs = Number(request.delayMs);
     if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
       throw new HttpError(400, `delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
     }
@@ -127,20 +127,20 @@ function normaliseFailure(route, spec = {}) {
   if (failure.status === undefined && failure.delayMs === undefined) {
     throw new HttpError(400, 'A failure needs a status, a delayMs or both');
   }
-  if (spec.times !== undefined) {
-    const times = Number(spec.times);
+  if (request.times !== undefined) {
+    const times = Number(request.times);
     if (!Number.isInteger(times) || times < 1) throw new HttpError(400, 'times must be a whole number above 0');
     failure.times = times;
   }
-  if (spec.method !== undefined) {
-    if (typeof spec.method !== 'string') throw new HttpError(400, 'method must be a text');
-    failure.method = spec.method.toUpperCase();
+  if (request.method !== undefined) {
+    if (typeof request.method !== 'string') throw new HttpError(400, 'method must be a text');
+    failure.method = request.method.toUpperCase();
   }
-  if (spec.error !== undefined) {
-    if (typeof spec.error !== 'string') throw new HttpError(400, 'error must be a text');
-    failure.error = spec.error.slice(0, 500);
+  if (request.error !== undefined) {
+    if (typeof request.error !== 'string') throw new HttpError(400, 'error must be a text');
+    failure.error = request.error.slice(0, 500);
   }
-  if (Object.prototype.hasOwnProperty.call(spec, 'body')) failure.body = spec.body;
+  if (Object.prototype.hasOwnProperty.call(request, 'body')) failure.body = request.body;
   return failure;
 }
 
@@ -595,8 +595,8 @@ export async function startSampleBackend({
   const requests = [];
   const timers = new Set();
 
-  const setFailure = (routePath, spec = {}) => {
-    const failure = normaliseFailure(routePath, spec);
+  const setFailure = (routePath, request = {}) => {
+    const failure = normaliseFailure(routePath, request);
     const same = failures.findIndex((f) => f.route === failure.route && f.method === failure.method);
     if (same >= 0) failures.splice(same, 1);
     failures.unshift(failure);
