@@ -5,6 +5,7 @@ import {
   DEFAULT_API_BASE_URL,
   PLACEHOLDER_API_HOST,
 } from '../settings';
+import { readConfigExtra, type ConfigSources } from '../appConfig';
 
 // The one way the app talks to its backend: base URL, JSON headers, a time limit per attempt,
 // retries of safe requests and error messages that are ready to show.
@@ -25,30 +26,8 @@ const OUTAGE_PHRASES = ['bad gateway', 'gateway timeout', 'service unavailable']
 // ---------------------------------------------------------------------------------------------
 // Base URL
 
-/** Where the app configuration can carry `apiBaseUrl`, shaped as expo-constants gives them. */
-export interface BaseUrlSources {
-  expoConfig?: unknown;
-  manifest2?: unknown;
-  manifest?: unknown;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readPath(root: unknown, keys: readonly string[]): unknown {
-  let node = root;
-  for (const key of keys) {
-    if (!isRecord(node)) return undefined;
-    node = node[key];
-  }
-  return node;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' ? null : text;
 }
 
 /**
@@ -56,12 +35,8 @@ function nonEmptyText(value: unknown): string | null {
  * manifest, then the default server. Throws while the template's placeholder host is still set,
  * so a build that was never pointed at a backend fails at start rather than on every request.
  */
-export function resolveBaseUrl(sources: BaseUrlSources): string {
-  const url =
-    nonEmptyText(readPath(sources.expoConfig, ['extra', 'apiBaseUrl'])) ??
-    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'extra', 'apiBaseUrl'])) ??
-    nonEmptyText(readPath(sources.manifest, ['extra', 'apiBaseUrl'])) ??
-    DEFAULT_API_BASE_URL;
+export function resolveBaseUrl(sources: ConfigSources): string {
+  const url = readConfigExtra('apiBaseUrl', sources) ?? DEFAULT_API_BASE_URL;
   if (url.includes(PLACEHOLDER_API_HOST)) {
     throw new Error(
       `API base URL has not been configured. Set ${API_BASE_URL_CONFIG_PATH} to your deployed backend URL.`,

@@ -1,0 +1,35 @@
+// Values of the app configuration's extra section, as the build and its updates carry them.
+
+/** Where the configuration can carry its extra values, shaped as expo-constants gives them. */
+export interface ConfigSources {
+  expoConfig?: unknown;
+  manifest2?: unknown;
+  manifest?: unknown;
+}
+
+function readPath(root: unknown, keys: readonly string[]): unknown {
+  let node = root;
+  for (const key of keys) {
+    if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return node;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+/**
+ * The first non-empty text of an extra value: the configuration built into the app, then the
+ * client configuration inside an update manifest, then the older manifest form.
+ */
+export function readConfigExtra(name: string, sources: ConfigSources): string | null {
+  return (
+    nonEmptyText(readPath(sources.expoConfig, ['extra', name])) ??
+    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'extra', name])) ??
+    nonEmptyText(readPath(sources.manifest, ['extra', name]))
+  );
+}
