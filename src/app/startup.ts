@@ -3,16 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingConsent } from './trackingConsent';
 
 import { FONT_FAMILIES } from '../core/theme/fonts';
+import { errorMessageOf } from '../core/errorMessage';
 
 export const FONT_FILES = {
   [FONT_FAMILIES.regular]: require('../../assets/fonts/archivo-regular.ttf'),
   [FONT_FAMILIES.bold]: require('../../assets/fonts/archivo-bold.ttf'),
   [FONT_FAMILIES.display]: require('../../assets/fonts/archivo-extrabold.ttf'),
 };
-
-function messageOf(error: unknown): unknown {
-  return error instanceof Error && error.message ? error.message : error;
-}
 
 /**
  * Holds the splash screen while the fonts load. The app always goes on: a failure at any step
@@ -44,6 +41,6 @@ export async function requestPermission(): Promise<void> {
     const { status } = await requestTrackingConsent();
     if (status !== 'granted') console.warn('Tracking permission not granted');
   } catch (error) {
-    console.warn('Tracking permission request failed:', messageOf(error));
+    console.warn('Tracking permission request failed:', errorMessageOf(error));
   }
 }

@@ -1,11 +1,8 @@
 import { Alert } from 'react-native';
 import * as Updates from 'expo-updates';
+import { errorMessageOf } from '../core/errorMessage';
 
 export const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
-
-function messageOf(error: unknown): unknown {
-  return error instanceof Error && error.message ? error.message : error;
-}
 
 /**
  * The over-the-air update checks of one run of the app. The guards live here, outside React
@@ -23,7 +20,7 @@ export function createUpdateChecker(now: () => number = Date.now) {
         text: 'Restart now',
         onPress: () => {
           Updates.reloadAsync().catch((error: unknown) => {
-            console.warn('App update reload failed:', messageOf(error));
+            console.warn('App update reload failed:', errorMessageOf(error));
           });
         },
       },
@@ -44,7 +41,7 @@ export function createUpdateChecker(now: () => number = Date.now) {
       updateDownloaded = true;
       offerRestart();
     } catch (error) {
-      console.warn('Background app update check skipped:', messageOf(error));
+      console.warn('Background app update check skipped:', errorMessageOf(error));
     } finally {
       updateCheckInProgress = false;
     }

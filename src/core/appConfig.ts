@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 // Values of the app configuration's extra section, as the build and its updates carry them.
 
 /** Where the configuration can carry its extra values, shaped as expo-constants gives them. */
@@ -10,8 +12,8 @@ export interface ConfigSources {
 function readPath(root: unknown, keys: readonly string[]): unknown {
   let node = root;
   for (const key of keys) {
-    if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
-    node = (node as Record<string, unknown>)[key];
+    if (!isRecord(node)) return undefined;
+    node = node[key];
   }
   return node;
 }

@@ -1,12 +1,13 @@
 import { formatDayMonth, formatTime24, parseIsoDate } from '../core/dates';
 import { buildPlayerProfileParams, type PlayerProfileOptions, type PlayerRecord } from '../core/ui/playerRoutes';
-import { getMatchDisciplineLabel, isRecord, isSetValue, joinVisibleLabels, type MatchLike } from './matchRecord';
+import { getMatchDisciplineLabel, isSetValue, joinVisibleLabels, type MatchLike } from './matchRecord';
 import {
   getMatchNames,
   normalizeTourType as normalizeBoardTourType,
   safeText,
   type MatchState,
 } from './todayBoardModel';
+import { isRecord } from '../core/isRecord';
 
 // The labels, scores and links of one match card on the Today board, kept apart from the card so
 // they are tested without rendering.

@@ -1,4 +1,5 @@
 import { normalizeRoundName } from '../core/api/roundNames';
+import { isRecord } from '../core/isRecord';
 
 // The one record of a match in the match centre. It keeps every backend field as received and
 // lays normalised fields over it, so readers find players, tournament, round, times, ids and
@@ -56,10 +57,6 @@ export interface MobileMatch {
 export type MatchLike = Record<string, unknown>;
 
 const TBC_NAME = 'Team/Player TBC';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Present and not null, false, 0 or the empty text. A text of only spaces is set. */
 export function isSetValue(value: unknown): boolean {

@@ -1,6 +1,7 @@
 import type { ReturnTo } from '../app/routeTable';
-import { isRecord, isSetValue, type MatchLike } from './matchRecord';
+import { isSetValue, type MatchLike } from './matchRecord';
 import { normalizeTourType as normalizeBoardTourType } from './todayBoardModel';
+import { isRecord } from '../core/isRecord';
 
 // The two match screens are opened with the match itself beside the ids needed to ask for it
 // again, so they can draw at once and still load. The board's card builds both records here;

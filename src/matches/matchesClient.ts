@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiFetch, buildQuery } from '../core/api/apiClient';
 import { normalizeListResponse } from '../core/api/listEnvelope';
 import { localDayKey, parseIsoDate } from '../core/dates';
-import { isRecord, isSetValue, normalizeMobileMatch, readNumber, valueText, type MobileMatch } from './matchRecord';
+import { isSetValue, normalizeMobileMatch, readNumber, valueText, type MobileMatch } from './matchRecord';
 import { TOURNAMENT_PRIORITY, scaledStartTimestamp, sortUpcomingMatches } from './upcomingOrder';
+import { isRecord } from '../core/isRecord';
 
 // The match centre's way to the backend for match lists: the upcoming feed (live matches
 // included), the Wimbledon today summary, the day's editorial snapshot and the recent results.

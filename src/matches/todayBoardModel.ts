@@ -2,7 +2,6 @@ import { addLocalDays, localDayKey, toTimestamp } from '../core/dates';
 import type { MatchSection, TodayEditorialSnapshot } from './matchesClient';
 import {
   copyMobileMatch,
-  isRecord,
   isSetValue,
   readNumber,
   valueText,
@@ -11,6 +10,7 @@ import {
 } from './matchRecord';
 import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
 import { COMPLETED_STATUSES } from './matchStatuses';
+import { isRecord } from '../core/isRecord';
 
 // The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
 // and recent feeds, the editorial order of the day, tournament sections and the board's texts.

@@ -15,7 +15,7 @@ import {
   type TodayEditorialSnapshot,
   type UpcomingMatchesPage,
 } from './matchesClient';
-import { isRecord, type MatchLike, type MobileMatch } from './matchRecord';
+import { type MatchLike, type MobileMatch } from './matchRecord';
 import {
   applyEditorialSnapshotOrder,
   buildEditorialListingSections,
@@ -31,6 +31,7 @@ import {
   type BoardTour,
   type BoardView,
 } from './todayBoardModel';
+import { isRecord } from '../core/isRecord';
 
 // The Today board's data: cached copies first, then the four requests of a load, answers of
 // overtaken loads dropped, a reload on focus after a minute; and the lists the board derives

@@ -6,6 +6,7 @@ import {
   PLACEHOLDER_API_HOST,
 } from '../settings';
 import { readConfigExtra, type ConfigSources } from '../appConfig';
+import { isRecord } from '../isRecord';
 
 // The one way the app talks to its backend: base URL, JSON headers, a time limit per attempt,
 // retries of safe requests and error messages that are ready to show.
@@ -25,10 +26,6 @@ const OUTAGE_PHRASES = ['bad gateway', 'gateway timeout', 'service unavailable']
 
 // ---------------------------------------------------------------------------------------------
 // Base URL
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The backend's base URL: the built-in configuration, then the update manifest, then the older

@@ -1,3 +1,5 @@
+import { isRecord } from '../isRecord';
+
 // Every backend list answer, whatever its shape, read into one record.
 
 export interface ListEnvelope<T = unknown> {
@@ -10,10 +12,6 @@ export interface ListEnvelope<T = unknown> {
 
 /** Fields that can carry the list, in the order they are looked for. */
 const LIST_FIELDS = ['items', 'data', 'matches', 'results', 'history', 'players', 'news', 'fixtures'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Anything but absent, null, false, 0, not-a-number and the empty text. */
 function isSet(value: unknown): boolean {

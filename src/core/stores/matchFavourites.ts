@@ -4,6 +4,7 @@ import { COMPLETED_STATUSES } from '../../matches/matchStatuses';
 import { localDayKey, parseIsoDate, todayKey } from '../dates';
 import { createStoreQueue } from './storeQueue';
 import { formatUkDateLabel } from './ukDateLabel';
+import { isRecord } from '../isRecord';
 
 // The user's saved matches, kept on the device only. Readers (the stars, the Saved screen) read
 // the store again when they gain focus; there is no change event.
@@ -72,10 +73,6 @@ const EMPTY_ID_TEXTS: readonly string[] = ['n/a', 'na', 'null', 'undefined', '-'
 
 type Fields = Record<string, unknown>;
 type Role = 'winner' | 'loser' | 'player1' | 'player2';
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fieldsOf(record: unknown): Fields {
   return isRecord(record) ? record : {};

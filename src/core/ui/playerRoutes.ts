@@ -1,3 +1,5 @@
+import { isRecord } from '../isRecord';
+
 // Every player link opens "PlayerDetail" with one parameter record built here, and the rules for
 // player ids, slugs and tours that the player lists share live beside it.
 
@@ -71,10 +73,6 @@ export interface PlayerProfileOptions {
 }
 
 const DEFAULT_SOURCE = 'match-player-link';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fieldsOf(record: PlayerRecord | null | undefined): Record<string, unknown> {
   return isRecord(record) ? record : {};
