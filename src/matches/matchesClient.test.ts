@@ -1,6 +1,7 @@
 import storage from '@react-native-async-storage/async-storage';
 
 import type * as ClientModule from './matchesClient';
+import { deferred } from '../core/testing/deferred';
 
 const mockApiFetch = jest.fn();
 
@@ -34,16 +35,6 @@ afterEach(async () => {
   await storage.clear();
   jest.useRealTimers();
 });
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function advance(ms: number) {
   jest.setSystemTime(Date.now() + ms);

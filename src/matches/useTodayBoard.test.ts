@@ -16,6 +16,7 @@ import {
   toSearchQuery,
   useTodayBoard,
 } from './useTodayBoard';
+import { deferred, type Deferred } from '../core/testing/deferred';
 
 jest.mock('./matchesClient', () => ({
   fetchUpcomingMatches: jest.fn(),
@@ -59,22 +60,6 @@ const summary = (data: MobileMatch[]): WimbledonTodaySummary => ({
   counts: {},
   meta: { source: 'wimbledon-today-summary', generatedAt: null, tournDay: null, displayDay: null },
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 // Every request waits until the test answers it, so each step of a load can be looked at.
 let calls: {

@@ -1,14 +1,5 @@
 import { createStoreQueue } from './storeQueue';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 describe('createStoreQueue', () => {
   test('runs operations one at a time in the order they were queued', async () => {
