@@ -166,10 +166,6 @@ async function measure(change: () => void, settle?: () => Promise<void>) {
   return { listRenders: listRenders.length, redrawn };
 }
 
-// Drawing the whole 140-match board takes seconds when the machine runs every suite at once;
-// these tests count renders, so they get room rather than the default five seconds.
-jest.setTimeout(30000);
-
 test('a change of view chip draws the list once and no card again', async () => {
   await renderFullBoard();
   // From all 140 to the matches still to play, the editorial picks among them.
