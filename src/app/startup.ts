@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingConsent } from './trackingConsent';
 
 import { FONT_FAMILIES } from '../core/theme/fonts';
-import { errorMessageOf } from '../core/errorMessage';
+import { errorMessageOf } from '../core/values';
 
 export const FONT_FILES = {
   [FONT_FAMILIES.regular]: require('../../assets/fonts/archivo-regular.ttf'),

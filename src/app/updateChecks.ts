@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import * as Updates from 'expo-updates';
-import { errorMessageOf } from '../core/errorMessage';
+import { errorMessageOf } from '../core/values';
 
 export const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
 

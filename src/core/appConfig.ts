@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { isRecord } from './values';
 
 // Values of the app configuration's extra section, as the build and its updates carry them.
 

@@ -7,7 +7,7 @@ import {
   safeText,
   type MatchState,
 } from './todayBoardModel';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The labels, scores and links of one match card on the Today board, kept apart from the card so
 // they are tested without rendering.

@@ -1,5 +1,5 @@
 import { normalizeRoundName } from '../core/api/roundNames';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The one record of a match in the match centre. It keeps every backend field as received and
 // lays normalised fields over it, so readers find players, tournament, round, times, ids and

@@ -1,7 +1,7 @@
 import type { ReturnTo } from '../app/routeTable';
 import { isSetValue, type MatchLike } from './matchRecord';
 import { normalizeTourType as normalizeBoardTourType } from './todayBoardModel';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The two match screens are opened with the match itself beside the ids needed to ask for it
 // again, so they can draw at once and still load. The board's card builds both records here;

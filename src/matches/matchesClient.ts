@@ -5,7 +5,7 @@ import { normalizeListResponse } from '../core/api/listEnvelope';
 import { localDayKey, parseIsoDate } from '../core/dates';
 import { isSetValue, normalizeMobileMatch, readNumber, valueText, type MobileMatch } from './matchRecord';
 import { TOURNAMENT_PRIORITY, scaledStartTimestamp, sortUpcomingMatches } from './upcomingOrder';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The match centre's way to the backend for match lists: the upcoming feed (live matches
 // included), the Wimbledon today summary, the day's editorial snapshot and the recent results.

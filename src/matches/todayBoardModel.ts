@@ -10,7 +10,7 @@ import {
 } from './matchRecord';
 import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
 import { COMPLETED_STATUSES } from './matchStatuses';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
 // and recent feeds, the editorial order of the day, tournament sections and the board's texts.

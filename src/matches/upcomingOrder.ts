@@ -1,6 +1,6 @@
 import { isBareDateText, localDayKey, parseIsoDate, utcDayKey } from '../core/dates';
 import { firstSet, readNumber, valueText, type MatchLike } from './matchRecord';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // Which matches of an upcoming feed are still worth listing, and in which order they stand.
 

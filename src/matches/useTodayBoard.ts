@@ -31,7 +31,7 @@ import {
   type BoardTour,
   type BoardView,
 } from './todayBoardModel';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../core/values';
 
 // The Today board's data: cached copies first, then the four requests of a load, answers of
 // overtaken loads dropped, a reload on focus after a minute; and the lists the board derives

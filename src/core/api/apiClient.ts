@@ -6,7 +6,7 @@ import {
   PLACEHOLDER_API_HOST,
 } from '../settings';
 import { readConfigExtra, type ConfigSources } from '../appConfig';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../values';
 
 // The one way the app talks to its backend: base URL, JSON headers, a time limit per attempt,
 // retries of safe requests and error messages that are ready to show.

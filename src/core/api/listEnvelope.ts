@@ -1,4 +1,4 @@
-import { isRecord } from '../isRecord';
+import { isRecord } from '../values';
 
 // Every backend list answer, whatever its shape, read into one record.
 

@@ -4,7 +4,7 @@ import { COMPLETED_STATUSES } from '../../matches/matchStatuses';
 import { localDayKey, parseIsoDate, todayKey } from '../dates';
 import { createStoreQueue } from './storeQueue';
 import { formatUkDateLabel } from './ukDateLabel';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../values';
 
 // The user's saved matches, kept on the device only. Readers (the stars, the Saved screen) read
 // the store again when they gain focus; there is no change event.

@@ -1,4 +1,4 @@
-import { isRecord } from '../isRecord';
+import { isRecord } from '../values';
 
 // Every player link opens "PlayerDetail" with one parameter record built here, and the rules for
 // player ids, slugs and tours that the player lists share live beside it.

@@ -1,0 +1,94 @@
+// The app's readers of loose values (backend answers, stored records, route parameters). Each is
+// named for the rule of "present" it applies; the rules differ on purpose, so a module picks the
+// one its record's rule names instead of writing its own copy.
+//
+//   present  - not undefined and not null
+//   filled   - present and not the empty text
+//   set      - filled and not false or 0 (a text of only spaces is set; NaN is set)
+//   truthy   - JavaScript truthiness: set, and not NaN
+
+/** A plain object that can be read field by field (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record made by an object literal or JSON (its prototype is Object's or none). */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Not undefined and not null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Present and not the empty text. */
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Present and not false, 0 or the empty text. A text of only spaces is set. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** JavaScript truthiness: like `isSet`, and not-a-number is not set either. */
+export function isTruthy(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** The first present value, or undefined. */
+export function firstPresent(...values: unknown[]): unknown {
+  for (const value of values) {
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** The first set value, or undefined. */
+export function firstSet(...values: unknown[]): unknown {
+  for (const value of values) {
+    if (isSet(value)) return value;
+  }
+  return undefined;
+}
+
+/** The first truthy value, or undefined. */
+export function firstTruthy(...values: unknown[]): unknown {
+  for (const value of values) {
+    if (value) return value;
+  }
+  return undefined;
+}
+
+/** A field of a value that may not be a record; undefined when it is none. */
+export function fieldOf(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+/** A text trimmed, or null when it is no text or blank. */
+export function trimmedTextOrNull(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+/** The text of a primitive; records and lists have none (they would read "[object Object]"). */
+export function primitiveText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** A caught error's message as text: an Error's, or a record's own `message` text; else "". */
+export function errorMessageText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
+}
+
+/** What a background warning logs of an error: its message, or the error itself when it has none. */
+export function errorMessageOf(error: unknown): unknown {
+  return error instanceof Error && error.message ? error.message : error;
+}
