@@ -1,24 +1,15 @@
 import storage from '@react-native-async-storage/async-storage';
 
-import type * as ClientModule from './matchesClient';
+import { apiFetch } from '../core/api/apiClient';
+import { createMatchesClient, type MatchesClient } from './matchesClient';
 import { deferred } from '../core/testing/deferred';
 
 const mockApiFetch = jest.fn();
 
-jest.mock('../core/api/apiClient', () => ({
-  BASE_URL: 'https://api.test',
-  apiFetch: (...args: unknown[]) => mockApiFetch(...args),
-  buildQuery: (params: Record<string, unknown>) => {
-    const pairs = Object.entries(params)
-      .filter(([, value]) => value !== undefined && value !== null && value !== '')
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
-    return pairs.length > 0 ? `?${pairs.join('&')}` : '';
-  },
-}));
-
-// The client's caches live for the module's life, so every test loads a fresh copy. The storage
-// mock is one shared object, emptied after each test.
-let client: typeof ClientModule;
+// Each test builds its own client, so no cache or request in flight leaks between tests. The
+// storage mock is one shared object, emptied after each test. The clock is the faked system time,
+// which the upcoming order also reads.
+let client: MatchesClient;
 
 const START = Date.UTC(2024, 6, 5, 9, 0);
 
@@ -26,9 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
   mockApiFetch.mockReset();
-  jest.isolateModules(() => {
-    client = jest.requireActual<typeof ClientModule>('./matchesClient');
-  });
+  client = createMatchesClient({ request: mockApiFetch, storage, now: () => Date.now() });
 });
 
 afterEach(async () => {
@@ -345,5 +334,89 @@ describe('fetchTodayEditorialSnapshot', () => {
     mockApiFetch.mockResolvedValue({ data: null });
     await client.fetchTodayEditorialSnapshot(new Date(Number.NaN));
     expect(mockApiFetch).toHaveBeenCalledWith('/mobile/v1/matches/today-editorial?scope=today');
+  });
+});
+
+describe('answers that are not a feed', () => {
+  // Through the real request function, so the reply is read as the app reads it.
+  const realFetch = global.fetch;
+  let replies: Response[];
+  let appClient: MatchesClient;
+
+  beforeEach(() => {
+    replies = [];
+    global.fetch = jest.fn(async () => {
+      const next = replies.shift();
+      if (next === undefined) throw new Error('unexpected request');
+      return next;
+    }) as unknown as typeof fetch;
+    appClient = createMatchesClient({ request: apiFetch, storage, now: () => Date.now() });
+  });
+
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  const json = (body: string, status = 200) =>
+    new Response(body, { status, headers: { 'content-type': 'application/json' } });
+  const portalPage = () =>
+    new Response('<html><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>', {
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+    });
+  const cutOff = () => json('{"items":[{"id":"1","status":"scheduled"},{"id":"2","sta');
+  const STORED_KEY = 'tennis:matches:v1:upcoming:{"tour":"atp","page":1,"pageSize":20}';
+
+  test.each([
+    ['an HTML page answered with status 200', portalPage],
+    ['a cut-off JSON body', cutOff],
+  ])('%s fails the upcoming feed and leaves the good copies in place', async (_name, badReply) => {
+    replies.push(json(JSON.stringify([upcoming('good')])), badReply());
+    const good = await appClient.fetchUpcomingMatches();
+    await flush();
+    const storedGood = await storage.getItem(STORED_KEY);
+
+    advance(1000);
+    await expect(appClient.fetchUpcomingMatches('atp', 1, 20, { forceRefresh: true })).rejects.toThrow(
+      new Error('Request failed. Please try again.'),
+    );
+    await flush();
+    expect(appClient.getCachedUpcomingMatches()).toBe(good);
+    expect(await storage.getItem(STORED_KEY)).toBe(storedGood);
+  });
+
+  test('an HTML page is a failed recent request: stale from memory when there is a page, else the failure', async () => {
+    replies.push(portalPage());
+    await expect(appClient.fetchRecentMatches({ tour: 'atp' })).rejects.toThrow('Request failed. Please try again.');
+    expect(appClient.getCachedRecentMatches({ tour: 'atp' })).toBeNull();
+
+    // For both tours, the tour that got the page counts as failed.
+    replies.push(portalPage(), json(JSON.stringify([result('w1', 1)])));
+    const page = await appClient.fetchRecentMatches({ tour: 'both' });
+    expect(page).toMatchObject({ partial: true, items: [{ id: 'w1' }] });
+
+    replies.push(portalPage(), portalPage());
+    const stale = await appClient.fetchRecentMatches({ tour: 'both', forceRefresh: true });
+    expect(stale).toMatchObject({ stale: true, errorMessage: 'Request failed. Please try again.', items: [{ id: 'w1' }] });
+  });
+
+  test('the Wimbledon summary and the editorial snapshot fail on a page as well', async () => {
+    replies.push(portalPage(), portalPage());
+    await expect(appClient.fetchWimbledonTodayMatches()).rejects.toThrow('Request failed. Please try again.');
+    await expect(appClient.fetchTodayEditorialSnapshot()).rejects.toThrow('Request failed. Please try again.');
+  });
+
+  test('an empty answer still gives each feed its empty result', async () => {
+    const empty = () => new Response(null, { status: 204 });
+    replies.push(empty(), empty(), empty(), empty(), json(''));
+    expect(await appClient.fetchUpcomingMatches()).toEqual({ data: [], hasNextPage: false, meta: null });
+    expect(await appClient.fetchRecentMatches({ tour: 'atp' })).toEqual({
+      items: [],
+      pagination: { page: 1, pageSize: 10, total: 0, hasNextPage: false },
+      meta: null,
+    });
+    expect((await appClient.fetchWimbledonTodayMatches()).data).toEqual([]);
+    expect(await appClient.fetchTodayEditorialSnapshot()).toBeNull();
+    expect(await appClient.fetchUpcomingMatches('wta')).toMatchObject({ data: [] });
   });
 });

@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiFetch, buildQuery } from '../core/api/apiClient';
+import { apiFetch, buildQuery, requireDataBody, type ApiRequest } from '../core/api/apiClient';
+import {
+  createRequestCache,
+  createStoredCopies,
+  type Clock,
+  type KeyValueStorage,
+} from '../core/api/cachedRequest';
 import { normalizeListResponse } from '../core/api/listEnvelope';
 import { localDayKey, parseIsoDate } from '../core/dates';
-import { isSetValue, normalizeMobileMatch, readNumber, valueText, type MobileMatch } from './matchRecord';
+import { errorMessageText, firstPresent, firstSet, isPresent, isRecord, isSet } from '../core/values';
+import { normalizeMobileMatch, readNumber, valueText, type MobileMatch } from './matchRecord';
 import { TOURNAMENT_PRIORITY, scaledStartTimestamp, sortUpcomingMatches } from './upcomingOrder';
-import { isRecord } from '../core/values';
 
 // The match centre's way to the backend for match lists: the upcoming feed (live matches
 // included), the Wimbledon today summary, the day's editorial snapshot and the recent results.
@@ -15,14 +21,23 @@ import { isRecord } from '../core/values';
 export { normalizeMobileMatch } from './matchRecord';
 export { getUpcomingTournamentPriority, isFutureUpcomingMatch, sortUpcomingMatches } from './upcomingOrder';
 
+// ---------------------------------------------------------------------------------------------
+// What is cached, for how long, and under which key
+
+/** Memory pages of the upcoming feed answer without a request while younger than this. */
 export const UPCOMING_MEMORY_TTL_MS = 120000;
+/** Memory pages of recent results (stand-in pages included) answer while younger than this. */
 export const RECENT_MEMORY_TTL_MS = 300000;
+/** Stored copies are trusted up to this age, the bound included. */
 export const UPCOMING_STORED_TTL_MS = 7200000;
 export const RECENT_STORED_TTL_MS = 7200000;
 
+/** Stored copies live under these prefixes followed by the request key text. */
+export const UPCOMING_STORAGE_PREFIX = 'tennis:matches:v1:upcoming:';
+export const RECENT_STORAGE_PREFIX = 'tennis:matches:v1:recent:';
+
 const RECENT_TIMEOUT_MS = 8000;
 const SEED_PAGE_SIZE = 5;
-const STORAGE_PREFIX = 'tennis:matches:v1:';
 const STALE_FALLBACK_MESSAGE = 'Showing saved results while recent matches refresh.';
 const RECENT_FAILED_MESSAGE = 'Unable to load recent matches right now.';
 
@@ -103,22 +118,41 @@ export interface RecentMatchesQuery {
   forceRefresh?: boolean;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Memory caches and requests in flight; they live as long as the app and are never evicted.
-
-interface CacheEntry<T> {
-  page: T;
-  time: number;
+export interface MatchesClientDependencies {
+  /** The backend request function (`apiFetch` in the app). */
+  request: ApiRequest;
+  /** Where the last good pages are kept between starts. */
+  storage: KeyValueStorage;
+  now: Clock;
 }
 
-const upcomingCache = new Map<string, CacheEntry<UpcomingMatchesPage>>();
-const upcomingRequests = new Map<string, Promise<UpcomingMatchesPage>>();
-const recentCache = new Map<string, CacheEntry<RecentMatchesPage>>();
-const recentRequests = new Map<string, Promise<RecentMatchesPage>>();
+export interface MatchesClient {
+  fetchUpcomingMatches(
+    tour?: string,
+    page?: number,
+    pageSize?: number,
+    options?: { forceRefresh?: boolean },
+  ): Promise<UpcomingMatchesPage>;
+  getCachedUpcomingMatches(query?: UpcomingMatchesQuery): UpcomingMatchesPage | null;
+  getStoredUpcomingMatches(query?: UpcomingMatchesQuery): Promise<UpcomingMatchesPage | null>;
+  fetchWimbledonTodayMatches(year?: number): Promise<WimbledonTodaySummary>;
+  fetchTodayEditorialSnapshot(date?: Date): Promise<TodayEditorialSnapshot | null>;
+  fetchRecentMatches(options?: RecentMatchesQuery): Promise<RecentMatchesPage>;
+  getCachedRecentMatches(options?: RecentMatchesQuery): RecentMatchesPage | null;
+  getStoredRecentMatches(options?: RecentMatchesQuery): Promise<RecentMatchesPage | null>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Request keys
 
 function positiveOr(value: unknown, fallback: number): number {
   const number = readNumber(value);
   return number === null || number === 0 ? fallback : number;
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const number = readNumber(value);
+  return number === null ? fallback : number;
 }
 
 function upcomingKey(tour: unknown, page: unknown, pageSize: unknown): string {
@@ -139,120 +173,23 @@ function recentKey(options: RecentMatchesQuery): string {
   });
 }
 
-// Registers a request in flight and removes it when it settles, unless a newer request (a
-// forced one) has taken the key meanwhile: that one must stay shareable.
-function track<T>(requests: Map<string, Promise<T>>, key: string, request: Promise<T>): Promise<T> {
-  requests.set(key, request);
-  const release = () => {
-    if (requests.get(key) === request) requests.delete(key);
-  };
-  request.then(release, release);
-  return request;
-}
-
-function errorMessageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
-}
-
 // ---------------------------------------------------------------------------------------------
-// Stored copies
-
-function storageKey(kind: 'upcoming' | 'recent', key: string): string {
-  return `${STORAGE_PREFIX}${kind}:${key}`;
-}
-
-// Not awaited and failures ignored: a copy that cannot be written only costs a faster first paint.
-function writeStoredCopy(kind: 'upcoming' | 'recent', key: string, page: unknown): void {
-  try {
-    AsyncStorage.setItem(storageKey(kind, key), JSON.stringify({ value: page, timestamp: Date.now() })).catch(
-      () => undefined,
-    );
-  } catch {
-    // Nothing to do: the memory cache still holds the page.
-  }
-}
-
-async function readStoredCopy(kind: 'upcoming' | 'recent', key: string, ttlMs: number): Promise<unknown> {
-  try {
-    const text = await AsyncStorage.getItem(storageKey(kind, key));
-    if (text === null || text === undefined) return null;
-    const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored) || !isSetValue(stored.value)) return null;
-    const timestamp = readNumber(stored.timestamp);
-    if (timestamp === null || timestamp === 0) return null;
-    return Date.now() - timestamp <= ttlMs ? stored.value : null;
-  } catch {
-    return null;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Upcoming feed
+// Reading the answers
 
 function toMatches(list: unknown): MobileMatch[] {
   return Array.isArray(list) ? list.map(normalizeMobileMatch) : [];
 }
 
-/** A page of the upcoming feed (live matches included), filtered and in upcoming order. */
-export function fetchUpcomingMatches(
-  tour: string = 'atp',
-  page: number = 1,
-  pageSize: number = 20,
-  options: { forceRefresh?: boolean } = {},
-): Promise<UpcomingMatchesPage> {
-  const forced = options.forceRefresh === true;
-  const key = upcomingKey(tour, page, pageSize);
-  if (!forced) {
-    const cached = upcomingCache.get(key);
-    if (cached && Date.now() - cached.time < UPCOMING_MEMORY_TTL_MS) return Promise.resolve(cached.page);
-    const inFlight = upcomingRequests.get(key);
-    if (inFlight) return inFlight;
-  }
-
-  const request = (async () => {
-    const body = await apiFetch<unknown>(`/mobile/v1/matches/upcoming${buildQuery({ tour, page, pageSize })}`, {
-      bypassCache: forced,
-    });
-    const envelope = normalizeListResponse(body);
-    const result: UpcomingMatchesPage = {
-      data: sortUpcomingMatches<MobileMatch>(toMatches(envelope.data)),
-      hasNextPage: envelope.hasNextPage,
-      meta: isRecord(body) && isRecord(body.meta) ? body.meta : null,
-    };
-    upcomingCache.set(key, { page: result, time: Date.now() });
-    writeStoredCopy('upcoming', key, result);
-    return result;
-  })();
-  return track(upcomingRequests, key, request);
+function readUpcomingPage(body: unknown): UpcomingMatchesPage {
+  const envelope = normalizeListResponse(body);
+  return {
+    data: sortUpcomingMatches<MobileMatch>(toMatches(envelope.data)),
+    hasNextPage: envelope.hasNextPage,
+    meta: isRecord(body) && isRecord(body.meta) ? body.meta : null,
+  };
 }
 
-/** The memory page of the key, whatever its age; no request. */
-export function getCachedUpcomingMatches({
-  tour = 'atp',
-  page = 1,
-  pageSize = 20,
-}: UpcomingMatchesQuery = {}): UpcomingMatchesPage | null {
-  return upcomingCache.get(upcomingKey(tour, page, pageSize))?.page ?? null;
-}
-
-/** The stored page of the key when at most 2 hours old, else null; never fails. */
-export async function getStoredUpcomingMatches({
-  tour = 'atp',
-  page = 1,
-  pageSize = 20,
-}: UpcomingMatchesQuery = {}): Promise<UpcomingMatchesPage | null> {
-  const value = await readStoredCopy('upcoming', upcomingKey(tour, page, pageSize), UPCOMING_STORED_TTL_MS);
-  return isRecord(value) && Array.isArray(value.data) ? (value as unknown as UpcomingMatchesPage) : null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Wimbledon today summary and the editorial snapshot (no cache, no sharing, no stored copy)
-
-export async function fetchWimbledonTodayMatches(
-  year: number = new Date().getFullYear(),
-): Promise<WimbledonTodaySummary> {
-  const body = await apiFetch<unknown>(`/mobile/v1/matches/wimbledon/today-summary${buildQuery({ year })}`);
+function readWimbledonSummary(body: unknown): WimbledonTodaySummary {
   const answer = isRecord(body) ? body : {};
   return {
     data: sortUpcomingMatches<MobileMatch>(toMatches(answer.matches)),
@@ -266,16 +203,6 @@ export async function fetchWimbledonTodayMatches(
   };
 }
 
-function textOrNull(value: unknown): string | null {
-  const text = valueText(value);
-  return text === '' ? null : text;
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  const number = readNumber(value);
-  return number === null ? fallback : number;
-}
-
 function editorialSection(value: unknown, index: number): MatchSection {
   const raw = isRecord(value) ? value : {};
   const list = Array.isArray(raw.data) ? raw.data : Array.isArray(raw.matches) ? raw.matches : [];
@@ -286,7 +213,7 @@ function editorialSection(value: unknown, index: number): MatchSection {
     title: valueText(raw.title) || `Featured ${index + 1}`,
     data,
     totalCount: totalCount === null || totalCount === 0 ? data.length : totalCount,
-    isGrandSlam: isSetValue(raw.isGrandSlam),
+    isGrandSlam: isSet(raw.isGrandSlam),
     priority: numberOr(raw.priority, TOURNAMENT_PRIORITY.other),
     relevance: numberOr(raw.relevance, index),
     timeAnchor: numberOr(raw.timeAnchor, index),
@@ -296,12 +223,7 @@ function editorialSection(value: unknown, index: number): MatchSection {
   return section;
 }
 
-/** The day's editorial snapshot for the local day of `date`, or null when there is none. */
-export async function fetchTodayEditorialSnapshot(
-  date: Date = new Date(),
-): Promise<TodayEditorialSnapshot | null> {
-  const query = buildQuery({ date: localDayKey(date), scope: 'today' });
-  const body = await apiFetch<unknown>(`/mobile/v1/matches/today-editorial${query}`);
+function readEditorialSnapshot(body: unknown): TodayEditorialSnapshot | null {
   const answer = isRecord(body) ? body : {};
   const data = answer.data;
   if (!isRecord(data)) return null;
@@ -312,8 +234,8 @@ export async function fetchTodayEditorialSnapshot(
     .filter((section) => section.data.length > 0);
 
   return {
-    id: textOrNull(data.id),
-    date: textOrNull(data.date),
+    id: valueText(data.id) || null,
+    date: valueText(data.date) || null,
     scope: valueText(data.scope) || 'today',
     title: valueText(data.title) || 'Today in tennis',
     summary: valueText(data.summary),
@@ -321,37 +243,13 @@ export async function fetchTodayEditorialSnapshot(
     sections,
     matches: toMatches(data.matches),
     counts: isRecord(data.counts) ? data.counts : {},
-    confirmedAt: textOrNull(data.confirmedAt),
-    updatedAt: textOrNull(data.updatedAt),
+    confirmedAt: valueText(data.confirmedAt) || null,
+    updatedAt: valueText(data.updatedAt) || null,
     meta: {
       source: valueText(answer.source) || valueText(data.source) || 'manual-daily-match-snapshot',
-      generatedAt: isSetValue(data.updatedAt)
-        ? data.updatedAt
-        : isSetValue(data.confirmedAt)
-          ? data.confirmedAt
-          : answer.updatedAt,
+      generatedAt: firstSet(data.updatedAt, data.confirmedAt) ?? answer.updatedAt,
     },
   };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Recent results
-
-interface TourRequest {
-  tour: string;
-  page: number;
-  pageSize: number;
-  player?: string;
-  sort?: string;
-  forced: boolean;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
 }
 
 function readRecentPage(body: unknown, requestedPage: number, requestedSize: number): RecentMatchesPage {
@@ -361,9 +259,7 @@ function readRecentPage(body: unknown, requestedPage: number, requestedSize: num
     list = body;
   } else {
     // An empty list counts as found: it ends the search.
-    const found = [answer.items, answer.matches, answer.data, answer.results].find(
-      (value) => isSetValue(value),
-    );
+    const found = firstSet(answer.items, answer.matches, answer.data, answer.results);
     list = Array.isArray(found) ? found : [];
   }
   const source = isRecord(answer.pagination)
@@ -377,36 +273,15 @@ function readRecentPage(body: unknown, requestedPage: number, requestedSize: num
   const next = firstPresent(source.hasNextPage, answer.hasNextPage);
   return {
     items: toMatches(list),
-    pagination: { page, pageSize, total, hasNextPage: present(next) ? isSetValue(next) : page * pageSize < total },
+    pagination: { page, pageSize, total, hasNextPage: isPresent(next) ? isSet(next) : page * pageSize < total },
     meta: isRecord(answer.meta) ? answer.meta : null,
   };
-}
-
-async function fetchTourPage(request: TourRequest): Promise<RecentMatchesPage> {
-  const options = { bypassCache: request.forced, timeoutMs: RECENT_TIMEOUT_MS };
-  const { tour, page, pageSize, player, sort } = request;
-  let body: unknown;
-  try {
-    body = await apiFetch<unknown>(
-      `/mobile/v1/matches/recent/${encodeURIComponent(tour)}${buildQuery({ page, pageSize, player, sort, seedPageSize: SEED_PAGE_SIZE })}`,
-      options,
-    );
-  } catch (error) {
-    // Older backends only answer the query form of the path.
-    if (!errorMessageOf(error).includes('404')) throw error;
-    body = await apiFetch<unknown>(
-      `/mobile/v1/matches/recent${buildQuery({ tour, page, pageSize, player, sort, seedPageSize: SEED_PAGE_SIZE })}`,
-      options,
-    );
-  }
-  return readRecentPage(body, page, pageSize);
 }
 
 function recentMatchTime(match: MobileMatch): number {
   const stamp = scaledStartTimestamp(match.startTimestamp);
   if (stamp !== null) return stamp;
-  const text = isSetValue(match.startTimeUtc) ? match.startTimeUtc : isSetValue(match.date) ? match.date : null;
-  const date = parseIsoDate(text);
+  const date = parseIsoDate(firstSet(match.startTimeUtc, match.date) ?? null);
   return date === null ? 0 : date.getTime();
 }
 
@@ -438,72 +313,167 @@ function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
   );
 }
 
-// Page n of "both" is page n of each tour, merged and cut: matches cut from one page are not
-// carried to the next, so paging through "both" can skip some. Kept so the two tours' own pages
-// stay the backend's.
-async function fetchBothToursPage(request: Omit<TourRequest, 'tour'>): Promise<RecentMatchesPage> {
-  const outcomes = await Promise.all([
-    settle(fetchTourPage({ ...request, tour: 'atp' })),
-    settle(fetchTourPage({ ...request, tour: 'wta' })),
-  ]);
-  const pages: RecentMatchesPage[] = [];
-  const failures: unknown[] = [];
-  for (const outcome of outcomes) {
-    if (outcome.ok) pages.push(outcome.value);
-    else failures.push(outcome.error);
-  }
-  const merged = mergeTourPages(pages, request.page, request.pageSize);
-  if (merged.items.length > 0 || failures.length === 0) return merged;
-  throw failures.length > 0 ? failures[0] : new Error(RECENT_FAILED_MESSAGE);
+interface TourRequest {
+  tour: string;
+  page: number;
+  pageSize: number;
+  player?: string;
+  sort?: string;
+  forced: boolean;
 }
 
-/**
- * Recent results of one tour or of ATP and WTA together. A failure is answered by the last
- * memory page of the key, marked stale; only without one does it reach the caller.
- */
-export function fetchRecentMatches(options: RecentMatchesQuery = {}): Promise<RecentMatchesPage> {
-  const forced = options.forceRefresh === true;
-  const key = recentKey(options);
-  const memory = recentCache.get(key);
-  if (!forced) {
-    if (memory && Date.now() - memory.time < RECENT_MEMORY_TTL_MS) return Promise.resolve(memory.page);
-    const inFlight = recentRequests.get(key);
-    if (inFlight) return inFlight;
-  }
+// ---------------------------------------------------------------------------------------------
+// The client
 
-  const tour = valueText(options.tour).toLowerCase() || 'both';
-  const tourRequest = {
-    page: options.page ?? 1,
-    pageSize: options.pageSize ?? 10,
-    player: options.player,
-    sort: options.sort,
-    forced,
-  };
+/** A matches client on the given request function, storage and clock. */
+export function createMatchesClient({ request, storage, now }: MatchesClientDependencies): MatchesClient {
+  // Every answer, a stand-in recent page included, is also written to its stored copy.
+  const upcomingCopies = createStoredCopies({ storage, now, keyPrefix: UPCOMING_STORAGE_PREFIX });
+  const recentCopies = createStoredCopies({ storage, now, keyPrefix: RECENT_STORAGE_PREFIX });
+  const upcomingCache = createRequestCache<UpcomingMatchesPage>({
+    ttlMs: UPCOMING_MEMORY_TTL_MS,
+    now,
+    storedCopies: upcomingCopies,
+  });
+  const recentCache = createRequestCache<RecentMatchesPage>({
+    ttlMs: RECENT_MEMORY_TTL_MS,
+    now,
+    storedCopies: recentCopies,
+  });
 
-  const request = (async () => {
-    let answer: RecentMatchesPage;
+  // Every match list goes through here: a text answered with success is a failed request.
+  const requestData = async (...args: Parameters<ApiRequest>): Promise<unknown> =>
+    requireDataBody(await request(...args));
+
+  async function fetchTourPage(tourRequest: TourRequest): Promise<RecentMatchesPage> {
+    const options = { bypassCache: tourRequest.forced, timeoutMs: RECENT_TIMEOUT_MS };
+    const { tour, page, pageSize, player, sort } = tourRequest;
+    let body: unknown;
     try {
-      answer = tour === 'both' ? await fetchBothToursPage(tourRequest) : await fetchTourPage({ ...tourRequest, tour });
+      body = await requestData(
+        `/mobile/v1/matches/recent/${encodeURIComponent(tour)}${buildQuery({ page, pageSize, player, sort, seedPageSize: SEED_PAGE_SIZE })}`,
+        options,
+      );
     } catch (error) {
-      if (!memory) throw error;
-      // A new record: a page already handed out is never changed.
-      answer = { ...memory.page, stale: true, errorMessage: errorMessageOf(error) || STALE_FALLBACK_MESSAGE };
+      // Older backends only answer the query form of the path.
+      if (!errorMessageText(error).includes('404')) throw error;
+      body = await requestData(
+        `/mobile/v1/matches/recent${buildQuery({ tour, page, pageSize, player, sort, seedPageSize: SEED_PAGE_SIZE })}`,
+        options,
+      );
     }
-    // A stale page is stamped fresh too, so for the next 5 minutes it answers without a request.
-    recentCache.set(key, { page: answer, time: Date.now() });
-    writeStoredCopy('recent', key, answer);
-    return answer;
-  })();
-  return track(recentRequests, key, request);
+    return readRecentPage(body, page, pageSize);
+  }
+
+  // Page n of "both" is page n of each tour, merged and cut: matches cut from one page are not
+  // carried to the next, so paging through "both" can skip some. Kept so the two tours' own pages
+  // stay the backend's.
+  async function fetchBothToursPage(tourRequest: Omit<TourRequest, 'tour'>): Promise<RecentMatchesPage> {
+    const outcomes = await Promise.all([
+      settle(fetchTourPage({ ...tourRequest, tour: 'atp' })),
+      settle(fetchTourPage({ ...tourRequest, tour: 'wta' })),
+    ]);
+    const pages: RecentMatchesPage[] = [];
+    const failures: unknown[] = [];
+    for (const outcome of outcomes) {
+      if (outcome.ok) pages.push(outcome.value);
+      else failures.push(outcome.error);
+    }
+    const merged = mergeTourPages(pages, tourRequest.page, tourRequest.pageSize);
+    if (merged.items.length > 0 || failures.length === 0) return merged;
+    throw failures.length > 0 ? failures[0] : new Error(RECENT_FAILED_MESSAGE);
+  }
+
+  return {
+    fetchUpcomingMatches(tour = 'atp', page = 1, pageSize = 20, options = {}) {
+      const forced = options.forceRefresh === true;
+      return upcomingCache.request(
+        upcomingKey(tour, page, pageSize),
+        async () =>
+          readUpcomingPage(
+            await requestData(`/mobile/v1/matches/upcoming${buildQuery({ tour, page, pageSize })}`, {
+              bypassCache: forced,
+            }),
+          ),
+        { forceRefresh: forced },
+      );
+    },
+
+    getCachedUpcomingMatches({ tour = 'atp', page = 1, pageSize = 20 } = {}) {
+      return upcomingCache.entry(upcomingKey(tour, page, pageSize))?.value ?? null;
+    },
+
+    async getStoredUpcomingMatches({ tour = 'atp', page = 1, pageSize = 20 } = {}) {
+      const value = await upcomingCopies.read(upcomingKey(tour, page, pageSize), UPCOMING_STORED_TTL_MS);
+      return isRecord(value) && Array.isArray(value.data) ? (value as unknown as UpcomingMatchesPage) : null;
+    },
+
+    // No memory cache, no sharing and no stored copy for these two.
+    async fetchWimbledonTodayMatches(year = new Date(now()).getFullYear()) {
+      return readWimbledonSummary(await requestData(`/mobile/v1/matches/wimbledon/today-summary${buildQuery({ year })}`));
+    },
+
+    async fetchTodayEditorialSnapshot(date = new Date(now())) {
+      const query = buildQuery({ date: localDayKey(date), scope: 'today' });
+      return readEditorialSnapshot(await requestData(`/mobile/v1/matches/today-editorial${query}`));
+    },
+
+    // A failure is answered by the last memory page of the key, marked stale; only without one
+    // does it reach the caller.
+    fetchRecentMatches(options = {}) {
+      const forced = options.forceRefresh === true;
+      const tour = valueText(options.tour).toLowerCase() || 'both';
+      const tourRequest = {
+        page: options.page ?? 1,
+        pageSize: options.pageSize ?? 10,
+        player: options.player,
+        sort: options.sort,
+        forced,
+      };
+      return recentCache.request(
+        recentKey(options),
+        () => (tour === 'both' ? fetchBothToursPage(tourRequest) : fetchTourPage({ ...tourRequest, tour })),
+        {
+          forceRefresh: forced,
+          // A new record: a page already handed out is never changed. Stamped afresh, it answers
+          // without a request for the next 5 minutes.
+          recover: (error, memory) => ({
+            ...memory.value,
+            stale: true,
+            errorMessage: errorMessageText(error) || STALE_FALLBACK_MESSAGE,
+          }),
+        },
+      );
+    },
+
+    getCachedRecentMatches(options = {}) {
+      return recentCache.entry(recentKey(options))?.value ?? null;
+    },
+
+    async getStoredRecentMatches(options = {}) {
+      const value = await recentCopies.read(recentKey(options), RECENT_STORED_TTL_MS);
+      return isRecord(value) && Array.isArray(value.items) ? (value as unknown as RecentMatchesPage) : null;
+    },
+  };
 }
 
-/** The memory page of the key, whatever its age (a stale page included); no request. */
-export function getCachedRecentMatches(options: RecentMatchesQuery = {}): RecentMatchesPage | null {
-  return recentCache.get(recentKey(options))?.page ?? null;
-}
+// ---------------------------------------------------------------------------------------------
+// The app's client: the backend through apiFetch, the device's storage, the device's clock.
 
+const appClient = createMatchesClient({ request: apiFetch, storage: AsyncStorage, now: () => Date.now() });
+
+/** A page of the upcoming feed (live matches included), filtered and in upcoming order. */
+export const fetchUpcomingMatches = appClient.fetchUpcomingMatches;
+/** The memory page of the key, whatever its age; no request. */
+export const getCachedUpcomingMatches = appClient.getCachedUpcomingMatches;
 /** The stored page of the key when at most 2 hours old, else null; never fails. */
-export async function getStoredRecentMatches(options: RecentMatchesQuery = {}): Promise<RecentMatchesPage | null> {
-  const value = await readStoredCopy('recent', recentKey(options), RECENT_STORED_TTL_MS);
-  return isRecord(value) && Array.isArray(value.items) ? (value as unknown as RecentMatchesPage) : null;
-}
+export const getStoredUpcomingMatches = appClient.getStoredUpcomingMatches;
+export const fetchWimbledonTodayMatches = appClient.fetchWimbledonTodayMatches;
+/** The day's editorial snapshot for the local day of `date`, or null when there is none. */
+export const fetchTodayEditorialSnapshot = appClient.fetchTodayEditorialSnapshot;
+/** Recent results of one tour or of ATP and WTA together, stale from memory on a failure. */
+export const fetchRecentMatches = appClient.fetchRecentMatches;
+/** The memory page of the key, whatever its age (a stale page included); no request. */
+export const getCachedRecentMatches = appClient.getCachedRecentMatches;
+/** The stored page of the key when at most 2 hours old, else null; never fails. */
+export const getStoredRecentMatches = appClient.getStoredRecentMatches;

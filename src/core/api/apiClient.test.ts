@@ -3,7 +3,7 @@ import {
   DEFAULT_API_BASE_URL,
   PLACEHOLDER_API_HOST,
 } from '../settings';
-import { BASE_URL, apiFetch, buildQuery, parseApiResponse, resolveBaseUrl } from './apiClient';
+import { BASE_URL, apiFetch, buildQuery, parseApiResponse, requireDataBody, resolveBaseUrl } from './apiClient';
 
 const OUTAGE = 'The tennis service is temporarily unavailable. Please try again in a moment.';
 const TIMED_OUT = 'Request timed out. Please try again.';
@@ -314,10 +314,39 @@ describe('parseApiResponse', () => {
   test.each([
     ['JSON', reply(200, '{"a":[1,2]}', 'Application/JSON; charset=utf-8'), { a: [1, 2] }],
     ['a body that is not JSON, as text', reply(200, 'plain words', 'text/plain'), 'plain words'],
-    ['a body declared as JSON that is not', reply(200, '{oops', 'application/json'), null],
     ['an empty JSON body', reply(201, '', 'application/json'), null],
+    ['a blank JSON body', reply(200, ' \n', 'application/json'), null],
+    ['a JSON null', reply(200, 'null', 'application/json'), null],
   ])('a success with %s', async (_name, response, expected) => {
     await expect(parseApiResponse(response)).resolves.toEqual(expected);
+  });
+
+  // A cut-off answer is no success: read as null it would pass for an empty list.
+  test.each([
+    ['a body declared as JSON that is not', '{oops'],
+    ['a cut-off JSON body', '{"items":[{"id":1},{"id":2,"na'],
+  ])('a success with %s fails', async (_name, body) => {
+    await expect(parseApiResponse(reply(200, body, 'application/json; charset=utf-8'))).rejects.toThrow(
+      new Error(REQUEST_FAILED),
+    );
+  });
+
+  test('a success whose JSON body breaks off while read fails; a failed reply keeps its status message', async () => {
+    const success = trackedReply(200);
+    success.text.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(parseApiResponse(success.response)).rejects.toThrow(new Error(REQUEST_FAILED));
+
+    const failure = trackedReply(404);
+    failure.text.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(parseApiResponse(failure.response)).rejects.toThrow(new Error('Request failed with status 404'));
+  });
+
+  test('apiFetch fails a cut-off 200 answer at once, and gives an HTML page answered 200 as text', async () => {
+    const page = '<html><body>Sign in to continue</body></html>';
+    const fetchMock = mockFetch(reply(200, '[{"id":1},{"id', 'application/json'), reply(200, page, 'text/html'));
+    await expect(apiFetch('/x')).rejects.toThrow(new Error(REQUEST_FAILED));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(apiFetch('/x')).resolves.toBe(page);
   });
 
   test('a 204 gives null without reading the body', async () => {
@@ -356,5 +385,22 @@ describe('parseApiResponse', () => {
     const fetchMock = mockFetch(reply(400, '{"error":"Unknown tour"}'));
     await expect(apiFetch('/x')).rejects.toThrow(new Error('Unknown tour'));
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requireDataBody', () => {
+  test.each([
+    ['a record', { items: [] }, { items: [] }],
+    ['a list', [1], [1]],
+    ['null, the empty answer', null, null],
+    ['a number', 0, 0],
+    ['an empty text, as null', '', null],
+    ['a blank text, as null', ' \n', null],
+  ])('%s', (_name, body, expected) => {
+    expect(requireDataBody(body)).toEqual(expected);
+  });
+
+  test('a text answered with success fails as a request', () => {
+    expect(() => requireDataBody('<html><body>Sign in</body></html>')).toThrow(new Error(REQUEST_FAILED));
   });
 });

@@ -6,7 +6,7 @@ import {
   PLACEHOLDER_API_HOST,
 } from '../settings';
 import { readConfigExtra, type ConfigSources } from '../appConfig';
-import { isRecord } from '../values';
+import { isRecord, isSet } from '../values';
 
 // The one way the app talks to its backend: base URL, JSON headers, a time limit per attempt,
 // retries of safe requests and error messages that are ready to show.
@@ -61,11 +61,6 @@ export function buildQuery(params: Record<string, unknown>): string {
 // ---------------------------------------------------------------------------------------------
 // Replies
 
-/** Anything but absent, null, false, 0 and the empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
 function nestedMessage(record: Record<string, unknown>): string | null {
   for (const key of ['message', 'error', 'code']) {
     const value = record[key];
@@ -101,18 +96,41 @@ function errorMessageFor(status: number, body: unknown): string {
   return text !== '' ? text : `Request failed with status ${status}`;
 }
 
-/** A reply's body (JSON, text, or null for 204 and unreadable bodies); a failed reply throws. */
+/**
+ * A reply's body: JSON when declared so, else text; null for a 204 and for an empty body. A
+ * failed reply throws its message; so does a success whose JSON body cannot be read or parsed.
+ */
 export async function parseApiResponse(response: Response): Promise<unknown> {
   if (response.status === 204) return null;
+  const succeeded = response.status >= 200 && response.status <= 299;
   const contentType = (response.headers?.get('content-type') ?? '').toLowerCase();
-  let body: unknown;
+  const declaredJson = contentType.includes('application/json');
+  let body: unknown = null;
+  let unreadable = false;
   try {
-    body = contentType.includes('application/json') ? await response.json() : await response.text();
+    const text = await response.text();
+    if (!declaredJson) body = text;
+    else if (text.trim() !== '') body = JSON.parse(text);
   } catch {
-    body = null;
+    unreadable = true;
   }
-  if (response.status >= 200 && response.status <= 299) return body;
+  if (succeeded) {
+    // A cut-off JSON answer read as null would pass for an empty list and replace good data.
+    if (unreadable && declaredJson) throw new Error(REQUEST_FAILED_MESSAGE);
+    return body;
+  }
   throw new Error(errorMessageFor(response.status, body));
+}
+
+/**
+ * A successful body as a data feed's answer: JSON, or null for an empty one. A text is not what
+ * a feed sends (a captive portal's sign-in page, say), so it fails as a request.
+ */
+export function requireDataBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  if (body.trim() === '') return null;
+  // Read as "no list", such a page would show an empty day and be cached over the last good copy.
+  throw new Error(REQUEST_FAILED_MESSAGE);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -160,6 +178,9 @@ function backOff(ms: number, signal: AbortSignal | undefined): Promise<void> {
     signal?.addEventListener('abort', onAbort, { once: true });
   });
 }
+
+/** The shape of `apiFetch`, for clients that take their request function from outside. */
+export type ApiRequest = (path: string, options?: ApiFetchOptions) => Promise<unknown>;
 
 /** Sends one backend request under `BASE_URL` and gives the reply's parsed body. */
 export async function apiFetch<T = unknown>(path: string, options: ApiFetchOptions = {}): Promise<T> {

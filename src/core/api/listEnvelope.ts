@@ -1,4 +1,4 @@
-import { isRecord } from '../values';
+import { isPresent, isRecord, isTruthy } from '../values';
 
 // Every backend list answer, whatever its shape, read into one record.
 
@@ -13,38 +13,23 @@ export interface ListEnvelope<T = unknown> {
 /** Fields that can carry the list, in the order they are looked for. */
 const LIST_FIELDS = ['items', 'data', 'matches', 'results', 'history', 'players', 'news', 'fixtures'];
 
-/** Anything but absent, null, false, 0, not-a-number and the empty text. */
-function isSet(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== false &&
-    value !== 0 &&
-    value !== '' &&
-    !Number.isNaN(value)
-  );
-}
-
-function presentValue(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 export function normalizeListResponse(body: unknown): ListEnvelope {
   // A bare list carries no paging, so those fields stay absent rather than null.
   if (Array.isArray(body)) return { data: body, hasNextPage: false };
 
   const record = isRecord(body) ? body : {};
   // The first field present wins, even when it holds an empty list.
-  const listField = LIST_FIELDS.find((field) => presentValue(record[field]));
+  const listField = LIST_FIELDS.find((field) => isPresent(record[field]));
   const value: unknown = listField === undefined ? [] : record[listField];
-  const data: unknown[] = Array.isArray(value) ? value : isSet(value) ? [value] : [];
+  // Truthy is "set" for JSON values: anything but null, false, 0, NaN and the empty text.
+  const data: unknown[] = Array.isArray(value) ? value : isTruthy(value) ? [value] : [];
 
   const pagination = isRecord(record.pagination) ? record.pagination : null;
-  const hasNextPage = isSet(record.hasNextPage) || (pagination !== null && isSet(pagination.hasNextPage));
+  const hasNextPage = isTruthy(record.hasNextPage) || (pagination !== null && isTruthy(pagination.hasNextPage));
 
   let total: unknown = null;
-  if (pagination !== null && presentValue(pagination.total)) total = pagination.total;
-  else if (presentValue(record.total)) total = record.total;
+  if (pagination !== null && isPresent(pagination.total)) total = pagination.total;
+  else if (isPresent(record.total)) total = record.total;
 
   return {
     data,
