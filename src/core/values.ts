@@ -92,3 +92,18 @@ export function errorMessageText(error: unknown): string {
 export function errorMessageOf(error: unknown): unknown {
   return error instanceof Error && error.message ? error.message : error;
 }
+
+const UNSAFE_FIELD_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A copy of a record's own fields, key by key. Outside data (a stored value, a backend answer) may
+ * carry a "__proto__" field, which a spread or `Object.assign` would turn into the copy's prototype;
+ * that name and "constructor" and "prototype" are left out.
+ */
+export function copyRecordFields(record: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(record)) {
+    if (!UNSAFE_FIELD_NAMES.has(name)) copy[name] = record[name];
+  }
+  return copy;
+}

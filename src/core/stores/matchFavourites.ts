@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { COMPLETED_STATUSES } from '../../matches/matchStatuses';
 import { localDayKey, parseIsoDate, todayKey } from '../dates';
-import { createStoreQueue } from './storeQueue';
+import { COMPLETED_STATUSES } from '../matchStatuses';
+import { fieldOf, firstTruthy, isRecord, primitiveText } from '../values';
+import { createListStore, type StoreAccess } from './storeFactory';
 import { formatUkDateLabel } from './ukDateLabel';
-import { isRecord } from '../values';
 
 // The user's saved matches, kept on the device only. Readers (the stars, the Saved screen) read
 // the store again when they gain focus; there is no change event.
@@ -74,56 +72,43 @@ const EMPTY_ID_TEXTS: readonly string[] = ['n/a', 'na', 'null', 'undefined', '-'
 type Fields = Record<string, unknown>;
 type Role = 'winner' | 'loser' | 'player1' | 'player2';
 
-function fieldsOf(record: unknown): Fields {
-  return isRecord(record) ? record : {};
-}
-
 /** A field of a nested record (`name` of `winner`); nothing when the outer field is no record. */
 function nested(record: Fields, outer: string, inner: string): unknown {
-  const value = record[outer];
-  return isRecord(value) ? value[inner] : undefined;
+  return fieldOf(record[outer], inner);
 }
 
-/** The value as trimmed text. Records and lists have no text of their own here. */
-function cleanText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  const text =
-    typeof value === 'string'
-      ? value
-      : typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
-        ? String(value)
-        : '';
-  return text.trim() || fallback;
+/**
+ * The value as trimmed text, with a fallback for an empty result. Records and lists have no text
+ * of their own here; unlike the fan-data readers, no marker text counts as empty.
+ */
+function cleanSavedText(value: unknown, fallback = ''): string {
+  return (primitiveText(value) ?? '').trim() || fallback;
 }
 
-function cleanId(value: unknown): string {
-  const text = cleanText(value);
+/** `cleanSavedText` where the id markers ("n/a", "-" and the like) also read as empty. */
+function cleanSavedId(value: unknown): string {
+  const text = cleanSavedText(value);
   return EMPTY_ID_TEXTS.includes(text.toLowerCase()) ? '' : text;
 }
 
 function hasKnownScore(value: unknown): boolean {
-  const text = cleanText(value).toLowerCase();
+  const text = cleanSavedText(value).toLowerCase();
   return text !== '' && !UNKNOWN_SCORE_LABELS.includes(text);
 }
 
-/**
- * The first candidate that is set as received (not missing, null, "", 0, false or NaN). It is
- * cleaned afterwards by the caller: a taken candidate that cleans to nothing stays nothing.
- */
-function firstPresent(...candidates: unknown[]): unknown {
-  return candidates.find((value) => Boolean(value));
-}
+// Candidates are taken with `firstTruthy` (not missing, null, "", 0, false or NaN) and cleaned
+// afterwards: a taken candidate that cleans to nothing stays nothing; the next is not consulted.
 
 function participantName(match: Fields, role: Role, fallback = ''): string {
-  return cleanText(
-    firstPresent(match[`${role}Name`], nested(match, role, 'displayName'), nested(match, role, 'name'), match[`${role}TeamName`]),
+  return cleanSavedText(
+    firstTruthy(match[`${role}Name`], nested(match, role, 'displayName'), nested(match, role, 'name'), match[`${role}TeamName`]),
     fallback,
   );
 }
 
 function participantId(match: Fields, role: Role): string {
-  return cleanId(
-    firstPresent(
+  return cleanSavedId(
+    firstTruthy(
       match[`${role}Id`],
       nested(match, role, 'externalPlayerId'),
       nested(match, role, 'id'),
@@ -134,7 +119,7 @@ function participantId(match: Fields, role: Role): string {
 }
 
 function participantSlug(match: Fields, role: Role): string {
-  return cleanText(firstPresent(match[`${role}Slug`], nested(match, role, 'slug')));
+  return cleanSavedText(firstTruthy(match[`${role}Slug`], nested(match, role, 'slug')));
 }
 
 /**
@@ -142,19 +127,19 @@ function participantSlug(match: Fields, role: Role): string {
  * date is that local day (not midnight UTC, which is the day before west of Greenwich).
  */
 export function getDateOnlyKey(value: unknown): string {
-  return localDayKey(parseIsoDate(cleanText(value)));
+  return localDayKey(parseIsoDate(cleanSavedText(value)));
 }
 
 function isTodayOrFutureMatch(match: Fields): boolean {
   const key = getDateOnlyKey(
-    cleanText(firstPresent(match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel, match.dateLabel)),
+    cleanSavedText(firstTruthy(match.startTimeUtc, match.startTimeLocal, match.date, match.startDateLabel, match.dateLabel)),
   );
   return key !== '' && key >= todayKey();
 }
 
 /** Whether a match is saved as a result rather than as a match still to play. */
 export function isResultMatch(match: MatchLikeRecord | null | undefined): boolean {
-  const fields = fieldsOf(match);
+  const fields: Fields = isRecord(match) ? match : {};
   const status = fields.status === undefined || fields.status === null ? '' : String(fields.status).toLowerCase();
   const finished = COMPLETED_STATUSES.includes(status);
   const pending = PENDING_STATUSES.includes(status);
@@ -169,19 +154,19 @@ export function isResultMatch(match: MatchLikeRecord | null | undefined): boolea
 }
 
 function buildKey(fields: Fields, result: boolean): string {
-  const id = cleanId(firstPresent(fields.externalMatchId, fields.matchId, fields.id));
+  const id = cleanSavedId(firstTruthy(fields.externalMatchId, fields.matchId, fields.id));
   if (id) return `match:${id.toLowerCase()}`;
 
   const sides = result
-    ? [firstPresent(fields.winnerName, nested(fields, 'winner', 'name')), firstPresent(fields.loserName, nested(fields, 'loser', 'name'))]
-    : [firstPresent(fields.player1Name, fields.team1Name), firstPresent(fields.player2Name, fields.team2Name)];
+    ? [firstTruthy(fields.winnerName, nested(fields, 'winner', 'name')), firstTruthy(fields.loserName, nested(fields, 'loser', 'name'))]
+    : [firstTruthy(fields.player1Name, fields.team1Name), firstTruthy(fields.player2Name, fields.team2Name)];
   const parts = [
     fields.tour,
-    firstPresent(fields.startTimeUtc, fields.startTimeLocal, fields.date, fields.startDateLabel),
-    firstPresent(fields.tournamentName, nested(fields, 'tournament', 'name')),
+    firstTruthy(fields.startTimeUtc, fields.startTimeLocal, fields.date, fields.startDateLabel),
+    firstTruthy(fields.tournamentName, nested(fields, 'tournament', 'name')),
     ...sides,
   ]
-    .map((part) => cleanText(part))
+    .map((part) => cleanSavedText(part))
     .filter(Boolean);
   return parts.length > 0 ? `match:${parts.join(':').toLowerCase()}` : '';
 }
@@ -198,14 +183,14 @@ export function getMatchFavouriteKey(match: MatchLikeRecord | null | undefined):
  * the label is built again from it, with the year when that is not the current one.
  */
 function buildDateLabel(fields: Fields): string {
-  const source = cleanText(
-    firstPresent(fields.dateLabel, fields.startDateLabel, fields.date, fields.startTimeUtc),
+  const source = cleanSavedText(
+    firstTruthy(fields.dateLabel, fields.startDateLabel, fields.date, fields.startTimeUtc),
     'Date TBC',
   );
   const label = formatUkDateLabel(source, 'Date TBC');
   if (!/^\d{1,2} [A-Z][a-z]+$/.test(label)) return label;
   for (const candidate of [fields.startTimeUtc, fields.startTimeLocal, fields.date]) {
-    const text = cleanText(candidate);
+    const text = cleanSavedText(candidate);
     if (!text || text === source || getDateOnlyKey(text) === '') continue;
     const rebuilt = formatUkDateLabel(text);
     if (rebuilt === label || rebuilt.startsWith(`${label} `)) return rebuilt;
@@ -214,35 +199,35 @@ function buildDateLabel(fields: Fields): string {
 }
 
 function buildFavourite(fields: Fields, key: string, result: boolean): MatchFavourite {
-  const scoreCandidate = cleanText(
-    firstPresent(fields.scoreLabel, nested(fields, 'score', 'raw'), fields.result, nested(fields, 'score', 'summary')),
+  const scoreCandidate = cleanSavedText(
+    firstTruthy(fields.scoreLabel, nested(fields, 'score', 'raw'), fields.result, nested(fields, 'score', 'summary')),
   );
-  const resultCandidate = cleanText(firstPresent(fields.result, fields.scoreLabel, nested(fields, 'score', 'raw')));
-  const status = cleanText(fields.status);
+  const resultCandidate = cleanSavedText(firstTruthy(fields.result, fields.scoreLabel, nested(fields, 'score', 'raw')));
+  const status = cleanSavedText(fields.status);
 
   return {
     type: 'match',
     key,
-    id: cleanId(firstPresent(fields.id, fields.matchId, fields.externalMatchId)),
-    matchId: cleanId(firstPresent(fields.matchId, fields.externalMatchId, fields.id)),
-    externalMatchId: cleanId(firstPresent(fields.externalMatchId, fields.matchId)),
-    detailPath: cleanText(firstPresent(fields.detailPath, fields.matchDetailPath, fields.profilePath)),
+    id: cleanSavedId(firstTruthy(fields.id, fields.matchId, fields.externalMatchId)),
+    matchId: cleanSavedId(firstTruthy(fields.matchId, fields.externalMatchId, fields.id)),
+    externalMatchId: cleanSavedId(firstTruthy(fields.externalMatchId, fields.matchId)),
+    detailPath: cleanSavedText(firstTruthy(fields.detailPath, fields.matchDetailPath, fields.profilePath)),
     state: result ? 'result' : 'upcoming',
-    tour: cleanText(fields.tour).toLowerCase(),
-    tournamentName: cleanText(
-      firstPresent(fields.tournamentName, nested(fields, 'tournament', 'displayName'), nested(fields, 'tournament', 'name')),
+    tour: cleanSavedText(fields.tour).toLowerCase(),
+    tournamentName: cleanSavedText(
+      firstTruthy(fields.tournamentName, nested(fields, 'tournament', 'displayName'), nested(fields, 'tournament', 'name')),
       'Tournament TBC',
     ),
-    tournamentId: cleanId(firstPresent(fields.tournamentId, nested(fields, 'tournament', 'id'))),
-    tournamentSeasonId: cleanId(firstPresent(fields.tournamentSeasonId, nested(fields, 'tournament', 'seasonId'))),
-    roundName: cleanText(firstPresent(fields.roundName, nested(fields, 'round', 'name'))),
+    tournamentId: cleanSavedId(firstTruthy(fields.tournamentId, nested(fields, 'tournament', 'id'))),
+    tournamentSeasonId: cleanSavedId(firstTruthy(fields.tournamentSeasonId, nested(fields, 'tournament', 'seasonId'))),
+    roundName: cleanSavedText(firstTruthy(fields.roundName, nested(fields, 'round', 'name'))),
     dateLabel: buildDateLabel(fields),
-    startTimeUtc: cleanText(firstPresent(fields.startTimeUtc, fields.date)),
-    startTimeLocal: cleanText(fields.startTimeLocal),
+    startTimeUtc: cleanSavedText(firstTruthy(fields.startTimeUtc, fields.date)),
+    startTimeLocal: cleanSavedText(fields.startTimeLocal),
     status: status || (result ? 'result' : 'scheduled'),
-    statusLabel: cleanText(fields.statusLabel),
-    surface: cleanText(
-      firstPresent(fields.surface, fields.tournamentSurface, nested(fields, 'tournament', 'surface'), fields.courtName),
+    statusLabel: cleanSavedText(fields.statusLabel),
+    surface: cleanSavedText(
+      firstTruthy(fields.surface, fields.tournamentSurface, nested(fields, 'tournament', 'surface'), fields.courtName),
     ),
     scoreLabel: hasKnownScore(scoreCandidate) ? scoreCandidate : '',
     result: hasKnownScore(resultCandidate) ? resultCandidate : '',
@@ -253,14 +238,14 @@ function buildFavourite(fields: Fields, key: string, result: boolean): MatchFavo
       : participantName(
           fields,
           'player1',
-          cleanText(firstPresent(fields.team1Name, fields.winnerName, nested(fields, 'winner', 'name')), 'Player TBC'),
+          cleanSavedText(firstTruthy(fields.team1Name, fields.winnerName, nested(fields, 'winner', 'name')), 'Player TBC'),
         ),
     player2Name: result
       ? ''
       : participantName(
           fields,
           'player2',
-          cleanText(firstPresent(fields.team2Name, fields.loserName, nested(fields, 'loser', 'name')), 'Player TBC'),
+          cleanSavedText(firstTruthy(fields.team2Name, fields.loserName, nested(fields, 'loser', 'name')), 'Player TBC'),
         ),
     winnerId: result ? participantId(fields, 'winner') : '',
     loserId: result ? participantId(fields, 'loser') : '',
@@ -270,7 +255,7 @@ function buildFavourite(fields: Fields, key: string, result: boolean): MatchFavo
     loserSlug: participantSlug(fields, 'loser'),
     player1Slug: participantSlug(fields, 'player1'),
     player2Slug: participantSlug(fields, 'player2'),
-    savedAt: cleanText(fields.savedAt) || new Date().toISOString(),
+    savedAt: cleanSavedText(fields.savedAt) || new Date().toISOString(),
   };
 }
 
@@ -287,8 +272,7 @@ export function normaliseMatchFavourite(match: MatchLikeRecord | null | undefine
  * saved under a built key (its own id was a marker) would come back as "match:<id>" and its star
  * could no longer find or remove it.
  */
-function readStoredFavourite(element: unknown): MatchFavourite | null {
-  if (!isRecord(element)) return null;
+function readStoredFavourite(element: Record<string, unknown>): MatchFavourite | null {
   const result = isResultMatch(element);
   const key = (typeof element.key === 'string' && element.key.trim()) || buildKey(element, result);
   return key ? buildFavourite(element, key, result) : null;
@@ -304,38 +288,20 @@ function keysOf(match: MatchLikeRecord | null | undefined): Set<string> {
   return keys;
 }
 
-// Overlapping read-change-write operations would lose each other's saves, so they all queue here.
-const queue = createStoreQueue();
+const store = createListStore<MatchFavourite>({
+  key: MATCH_FAVOURITES_STORAGE_KEY,
+  readElement: readStoredFavourite,
+});
 
-/**
- * Reads the stored list. Only a missing, empty or non-JSON value reads as empty; a storage call
- * that fails fails the operation, so a read error can never lead to a write that wipes the list.
- */
-async function readFavourites(): Promise<MatchFavourite[]> {
-  const raw = await AsyncStorage.getItem(MATCH_FAVOURITES_STORAGE_KEY);
-  if (!raw) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(readStoredFavourite).filter((item): item is MatchFavourite => item !== null);
-}
+type SavedList = StoreAccess<MatchFavourite[]>;
 
-async function writeFavourites(favourites: MatchFavourite[]): Promise<MatchFavourite[]> {
-  await AsyncStorage.setItem(MATCH_FAVOURITES_STORAGE_KEY, JSON.stringify(favourites));
-  return favourites;
-}
-
-async function hasFavourite(match: MatchLikeRecord | null | undefined): Promise<boolean> {
+async function hasFavourite(saved: SavedList, match: MatchLikeRecord | null | undefined): Promise<boolean> {
   const keys = keysOf(match);
   if (keys.size === 0) return false;
-  return (await readFavourites()).some((item) => keys.has(item.key));
+  return (await saved.read()).some((item) => keys.has(item.key));
 }
 
-async function saveFavourite(match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
+async function saveFavourite(saved: SavedList, match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
   const built = normaliseMatchFavourite(match);
   if (!built) return [];
   // A saved record handed back (a star on the Saved list toggled off and on) keeps its key, so
@@ -344,43 +310,43 @@ async function saveFavourite(match: MatchLikeRecord | null | undefined): Promise
   const favourite = ownKey.startsWith('match:') ? { ...built, key: ownKey } : built;
   const keys = keysOf(match);
   keys.add(favourite.key);
-  const others = (await readFavourites()).filter((item) => !keys.has(item.key));
-  return writeFavourites([favourite, ...others]);
+  const others = (await saved.read()).filter((item) => !keys.has(item.key));
+  return saved.write([favourite, ...others]);
 }
 
-async function removeFavourite(match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
+async function removeFavourite(saved: SavedList, match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
   const keys = keysOf(match);
-  const remaining = (await readFavourites()).filter((item) => !keys.has(item.key));
-  return writeFavourites(remaining);
+  const remaining = (await saved.read()).filter((item) => !keys.has(item.key));
+  return saved.write(remaining);
 }
 
 /** The saved matches, the last saved first. */
 export function listMatchFavourites(): Promise<MatchFavourite[]> {
-  return queue.run(readFavourites);
+  return store.read();
 }
 
 export function isMatchFavourite(match: MatchLikeRecord | null | undefined): Promise<boolean> {
   if (keysOf(match).size === 0) return Promise.resolve(false);
-  return queue.run(() => hasFavourite(match));
+  return store.run((saved) => hasFavourite(saved, match));
 }
 
 /** Saves a match at the top of the list; the empty list when the record cannot be stored. */
 export function saveMatchFavourite(match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
-  return queue.run(() => saveFavourite(match));
+  return store.run((saved) => saveFavourite(saved, match));
 }
 
 /** Removes a match, given the match or its saved record; the list after removal. */
 export function removeMatchFavourite(match: MatchLikeRecord | null | undefined): Promise<MatchFavourite[]> {
-  return queue.run(() => removeFavourite(match));
+  return store.run((saved) => removeFavourite(saved, match));
 }
 
 /** Saves the match when it is not saved, else removes it, as one step of the queue. */
 export function toggleMatchFavourite(match: MatchLikeRecord | null | undefined): Promise<MatchFavouriteToggle> {
-  return queue.run(async () => {
-    if (await hasFavourite(match)) {
-      return { active: false, favourites: await removeFavourite(match) };
+  return store.run(async (saved) => {
+    if (await hasFavourite(saved, match)) {
+      return { active: false, favourites: await removeFavourite(saved, match) };
     }
-    const favourites = await saveFavourite(match);
+    const favourites = await saveFavourite(saved, match);
     return { active: favourites.length > 0, favourites };
   });
 }
