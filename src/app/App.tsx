@@ -33,7 +33,7 @@ const navigationTheme: Theme = {
 export function LoadingScreen() {
   return (
     <View style={styles.loading} testID="loading-screen">
-      <ActivityIndicator size="large" color="#CCFF00" />
+      <ActivityIndicator size="large" color={AppTheme.colors.accent} />
     </View>
   );
 }

@@ -1,17 +1,28 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { DetailHeaderBackButton, playerDetailOptions } from './DetailHeaderBackButton';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { TAB_NAMES, type TabName } from './routeTable';
+import {
+  navigateToTab,
+  TAB_NAMES,
+  type MatchesStackParamList,
+  type PlayersStackParamList,
+  type ReturnTo,
+  type RootTabParamList,
+  type StackRouteName,
+  type StackScreenProps,
+  type TabName,
+  type TabTarget,
+} from '../core/navigation/routes';
 
 jest.mock('../matches/matchesClient', () =>
   jest
@@ -19,11 +30,13 @@ jest.mock('../matches/matchesClient', () =>
     .pendingMatchesClient(),
 );
 
-type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+type Ref = ReturnType<typeof createNavigationContainerRef<RootTabParamList>>;
+/** Any container's ref, of the app's tree or of a bare stack. */
+type AnyRef = { getCurrentRoute(): { key: string } | undefined };
 
 
 function renderShell(): Ref {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = createNavigationContainerRef<RootTabParamList>();
   render(
     <NavigationContainer ref={ref}>
       <MainTabs />
@@ -32,8 +45,8 @@ function renderShell(): Ref {
   return ref;
 }
 
-async function go(ref: Ref, tab: TabName, screenName: string, params?: object) {
-  await act(async () => ref.navigate(tab, { screen: screenName, params }));
+async function go(ref: Ref, target: TabTarget) {
+  await act(async () => navigateToTab(ref, target));
 }
 
 async function pressTab(tab: TabName) {
@@ -53,29 +66,29 @@ function focusedTab(ref: Ref): string {
 }
 
 /** The back control in the header of the route now shown. */
-function currentBackControl(ref: Ref, name: RegExp | string = /^Back to /) {
+function currentBackControl(ref: AnyRef, name: RegExp | string = /^Back to /) {
   const current = screen.UNSAFE_getByProps({ screenId: ref.getCurrentRoute()!.key });
   return within(current).getByRole('button', { name });
 }
 
-function expectLabel(ref: Ref, label: string) {
+function expectLabel(ref: AnyRef, label: string) {
   const control = currentBackControl(ref);
   expect(control.props.accessibilityLabel).toBe(`Back to ${label}`);
   expect(within(control).getByText(label)).toBeOnTheScreen();
 }
 
-async function pressBackControl(ref: Ref, name?: RegExp | string) {
+async function pressBackControl(ref: AnyRef, name?: RegExp | string) {
   fireEvent.press(currentBackControl(ref, name));
   await act(async () => {});
 }
 
-const PLAYER_RETURN = { tab: 'Players', label: 'Player' };
+const PLAYER_RETURN: ReturnTo = { tab: 'Players', label: 'Player' };
 
 describe('DetailHeaderBackButton on the app tree', () => {
   test('MatchDetail opened from Saved matches reads "Saved" and goes back to it', async () => {
     const ref = renderShell();
     await pressTab('Saved');
-    await go(ref, 'Saved', 'MatchDetail', { matchId: 'm1', returnTo: { screen: 'SavedMatches', label: 'Saved' } });
+    await go(ref, { tab: 'Saved', screen: 'MatchDetail', params: { matchId: 'm1', returnTo: { screen: 'SavedMatches', label: 'Saved' } } });
 
     expectLabel(ref, 'Saved');
     await pressBackControl(ref);
@@ -87,8 +100,8 @@ describe('DetailHeaderBackButton on the app tree', () => {
   test('a result opened from a profile into an empty Matches stack reads "Player" and brings the profile back', async () => {
     const ref = renderShell();
     await pressTab('Players');
-    await go(ref, 'Players', 'PlayerDetail', { slug: 'carlos-alcaraz' });
-    await go(ref, 'Matches', 'CompletedMatchDetail', { matchId: 'm2', returnTo: PLAYER_RETURN });
+    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'carlos-alcaraz' } });
+    await go(ref, { tab: 'Matches', screen: 'CompletedMatchDetail', params: { matchId: 'm2', returnTo: PLAYER_RETURN } });
     expect(stackRoutes(ref, 'Matches')).toEqual(['CompletedMatchDetail']);
 
     expectLabel(ref, 'Player');
@@ -96,15 +109,15 @@ describe('DetailHeaderBackButton on the app tree', () => {
 
     expect(focusedTab(ref)).toBe('Players');
     expect(stackRoutes(ref, 'Players')).toEqual(['PlayersMain', 'PlayerDetail']);
-    expect(ref.getCurrentRoute()?.params).toEqual({ slug: 'carlos-alcaraz' });
+    expect(ref.getCurrentRoute()?.params).toEqual({ slugOrId: 'carlos-alcaraz' });
   });
 
   test('the same result over other Matches screens still reads "Player" but goes back within Matches', async () => {
     const ref = renderShell();
     await pressTab('Matches');
     await pressTab('Players');
-    await go(ref, 'Players', 'PlayerDetail', { slug: 'carlos-alcaraz' });
-    await go(ref, 'Matches', 'CompletedMatchDetail', { matchId: 'm2', returnTo: PLAYER_RETURN });
+    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'carlos-alcaraz' } });
+    await go(ref, { tab: 'Matches', screen: 'CompletedMatchDetail', params: { matchId: 'm2', returnTo: PLAYER_RETURN } });
     expect(stackRoutes(ref, 'Matches')).toEqual(['UpcomingMatches', 'CompletedMatchDetail']);
 
     expectLabel(ref, 'Player');
@@ -120,11 +133,11 @@ describe('DetailHeaderBackButton on the app tree', () => {
     ['PlayerDetail', 'Matches', 'Players', 'PlayersMain'],
     ['PlayerDetail', 'Players', 'Players', 'PlayersMain'],
     ['PlayerDetail', 'Saved', 'Players', 'PlayersMain'],
-  ] as [string, TabName, TabName, string][])(
+  ] as ['MatchDetail' | 'CompletedMatchDetail' | 'PlayerDetail', 'Matches' | 'Saved' | 'Players', TabName, StackRouteName][])(
     '%s opened alone in %s (an alert) reads "%s" and shows %s there',
     async (route, tab, fallback, fallbackScreen) => {
       const ref = renderShell();
-      await go(ref, tab, route, { matchId: 'm3', slug: 'iga-swiatek' });
+      await go(ref, { tab, screen: route, params: { matchId: 'm3', slugOrId: 'iga-swiatek' } } as TabTarget);
       expect(stackRoutes(ref, tab)).toEqual([route]);
 
       expectLabel(ref, fallback);
@@ -139,8 +152,8 @@ describe('DetailHeaderBackButton on the app tree', () => {
   test('PlayerDetail with a screen below reads "Back" and goes back one screen', async () => {
     const ref = renderShell();
     await pressTab('Players');
-    await go(ref, 'Players', 'ATPPlayers');
-    await go(ref, 'Players', 'PlayerDetail', { slug: 'jannik-sinner' });
+    await go(ref, { tab: 'Players', screen: 'ATPPlayers' });
+    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'jannik-sinner' } });
 
     expectLabel(ref, 'Back');
     await pressBackControl(ref);
@@ -150,7 +163,7 @@ describe('DetailHeaderBackButton on the app tree', () => {
 
   test('a returnTo screen of its own stack is opened when nothing lies below', async () => {
     const ref = renderShell();
-    await go(ref, 'Saved', 'MatchDetail', { matchId: 'm1', returnTo: { screen: 'SavedMatches', label: 'Saved' } });
+    await go(ref, { tab: 'Saved', screen: 'MatchDetail', params: { matchId: 'm1', returnTo: { screen: 'SavedMatches', label: 'Saved' } } });
 
     expectLabel(ref, 'Saved');
     await pressBackControl(ref);
@@ -162,21 +175,21 @@ describe('DetailHeaderBackButton on the app tree', () => {
   test('a returnTo tab and screen already in that stack is popped back to, not pushed again', async () => {
     const ref = renderShell();
     await pressTab('Players');
-    await go(ref, 'Players', 'PlayerDetail', { slug: 'carlos-alcaraz' });
-    await go(ref, 'Players', 'Rankings');
-    const returnTo = { tab: 'Players', screen: 'PlayerDetail', params: { slug: 'carlos-alcaraz' }, label: 'Player' };
-    await go(ref, 'Matches', 'CompletedMatchDetail', { matchId: 'm2', returnTo });
+    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'carlos-alcaraz' } });
+    await go(ref, { tab: 'Players', screen: 'Rankings' });
+    const returnTo: ReturnTo = { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'carlos-alcaraz' }, label: 'Player' };
+    await go(ref, { tab: 'Matches', screen: 'CompletedMatchDetail', params: { matchId: 'm2', returnTo } });
 
     await pressBackControl(ref);
 
     expect(focusedTab(ref)).toBe('Players');
     expect(stackRoutes(ref, 'Players')).toEqual(['PlayersMain', 'PlayerDetail']);
-    expect(ref.getCurrentRoute()?.params).toEqual({ slug: 'carlos-alcaraz' });
+    expect(ref.getCurrentRoute()?.params).toEqual({ slugOrId: 'carlos-alcaraz' });
   });
 
   // A returnTo can come from outside (an alert's data): one that names no tab of the app, or a
   // screen its stack does not have, is not followed.
-  test.each([
+  test.each<[string, unknown]>([
     ['an unknown tab', { tab: 'Admin', label: 'Admin' }],
     ['a tab name in the wrong case', { tab: 'players', label: 'Player' }],
     ['a screen of another stack', { screen: 'HomeMain', label: 'Home' }],
@@ -187,7 +200,8 @@ describe('DetailHeaderBackButton on the app tree', () => {
   ])('%s reads as absent', async (_, returnTo) => {
     const ref = renderShell();
     await pressTab('Home');
-    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm4', returnTo });
+    // Handed over unchecked, as an alert's data would be.
+    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm4', returnTo: returnTo as ReturnTo } });
 
     expectLabel(ref, 'Matches');
     await pressBackControl(ref);
@@ -199,8 +213,8 @@ describe('DetailHeaderBackButton on the app tree', () => {
 
 describe('DetailHeaderBackButton without a tab navigator', () => {
   test('falls back to navigating its own stack to the fallback screen', async () => {
-    const Stack = createNativeStackNavigator();
-    const ref = createNavigationContainerRef<ParamListBase>();
+    const Stack = createNativeStackNavigator<MatchesStackParamList>();
+    const ref = createNavigationContainerRef<MatchesStackParamList>();
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="MatchDetail">
@@ -228,8 +242,8 @@ describe('the tournament back control', () => {
   test('from a detail opened by another tab it shows the directory, not the screen that opened it', async () => {
     const ref = renderShell();
     await pressTab('Matches');
-    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm1' });
-    await go(ref, 'Tournaments', 'TournamentDetail', { tournament: { name: 'Wimbledon' }, tour: 'atp' });
+    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
+    await go(ref, { tab: 'Tournaments', screen: 'TournamentDetail', params: { tournament: { name: 'Wimbledon' }, tour: 'atp' } });
     expect(stackRoutes(ref, 'Tournaments')).toEqual(['TournamentDetail']);
 
     await pressBackControl(ref, 'Back to tournament list');
@@ -243,10 +257,11 @@ describe('the tournament back control', () => {
     const ref = renderShell();
     await pressTab('Tournaments');
     const directoryKey = ref.getCurrentRoute()!.key;
-    // Inside its own stack: from the container, "Tournaments" would name the directory route.
-    await act(async () => ref.navigate('TournamentDetail', { tournament: { name: 'Wimbledon' } }));
-    await act(async () => ref.navigate('TournamentDraw'));
-    await act(async () => ref.navigate('TournamentDetail', { tournament: { name: 'Queen\u2019s Club' } }));
+    // Inside its own stack, by bare route names sent from the container: from there, "Tournaments"
+    // would name the directory route.
+    await act(async () => ref.dispatch(CommonActions.navigate('TournamentDetail', { tournament: { name: 'Wimbledon' } })));
+    await act(async () => ref.dispatch(CommonActions.navigate('TournamentDraw')));
+    await act(async () => ref.dispatch(CommonActions.navigate('TournamentDetail', { tournament: { name: 'Queen\u2019s Club' } })));
     expect(stackRoutes(ref, 'Tournaments')).toEqual(['Tournaments', 'TournamentDetail', 'TournamentDraw', 'TournamentDetail']);
 
     const control = currentBackControl(ref, 'Back to tournament list');
@@ -260,12 +275,12 @@ describe('the tournament back control', () => {
 
 describe('playerDetailOptions', () => {
   test('the header keeps "Player Detail" when the profile sets its own title', () => {
-    function Profile({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    function Profile({ navigation }: StackScreenProps<'Players', 'PlayerDetail'>) {
       useLayoutEffect(() => navigation.setOptions({ title: 'Jannik Sinner' }), [navigation]);
       return <PlaceholderScreen title="Jannik Sinner" />;
     }
-    const Stack = createNativeStackNavigator();
-    const ref = createNavigationContainerRef<ParamListBase>();
+    const Stack = createNativeStackNavigator<PlayersStackParamList>();
+    const ref = createNavigationContainerRef<PlayersStackParamList>();
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>

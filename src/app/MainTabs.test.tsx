@@ -3,12 +3,19 @@ import {
   NavigationContainer,
   type InitialState,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MainTabs, tabBarMetrics } from './MainTabs';
-import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from './routeTable';
+import {
+  navigateToTab,
+  ROOT_SCREEN_BY_TAB,
+  STACK_ROUTES,
+  TAB_NAMES,
+  type RootTabParamList,
+  type TabName,
+  type TabTarget,
+} from '../core/navigation/routes';
 
 jest.mock('../matches/matchesClient', () =>
   jest
@@ -16,11 +23,11 @@ jest.mock('../matches/matchesClient', () =>
     .pendingMatchesClient(),
 );
 
-type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+type Ref = ReturnType<typeof createNavigationContainerRef<RootTabParamList>>;
 
 
 function renderShell(initialState?: InitialState): Ref {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = createNavigationContainerRef<RootTabParamList>();
   render(
     <NavigationContainer ref={ref} initialState={initialState}>
       <MainTabs />
@@ -47,8 +54,8 @@ function headerOf(routeKey: string) {
   return within(nativeScreenOf(routeKey)).UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props;
 }
 
-async function go(ref: Ref, tab: TabName, screenName: string, params?: object) {
-  await act(async () => ref.navigate(tab, { screen: screenName, params }));
+async function go(ref: Ref, target: TabTarget) {
+  await act(async () => navigateToTab(ref, target));
 }
 
 function pressTab(tab: TabName) {
@@ -177,9 +184,9 @@ describe('a tab press always lands on the root of its stack', () => {
     pressTab('Matches');
     await act(async () => {});
     const rootKey = ref.getCurrentRoute()!.key;
-    await go(ref, 'Matches', 'RecentMatches');
-    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm1' });
-    await go(ref, 'Matches', 'PlayerDetail', { slug: 'jannik-sinner' });
+    await go(ref, { tab: 'Matches', screen: 'RecentMatches' });
+    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
+    await go(ref, { tab: 'Matches', screen: 'PlayerDetail', params: { slugOrId: 'jannik-sinner' } });
     expect(stackOf(ref, 'Matches').routes).toHaveLength(4);
 
     pressTab('Matches');
@@ -192,10 +199,10 @@ describe('a tab press always lands on the root of its stack', () => {
     ['holding only a detail, pressed on the same tab', [], 'Matches'],
     ['holding only a detail, pressed from another tab', [], 'Home'],
     ['with a screen pushed on the detail', ['RecentMatches'], 'Matches'],
-  ] as [string, string[], TabName][])('a stack first reached through a nested navigate, %s', async (_, pushed, from) => {
+  ] as [string, 'RecentMatches'[], TabName][])('a stack first reached through a nested navigate, %s', async (_, pushed, from) => {
     const ref = renderShell();
-    await go(ref, 'Matches', 'MatchDetail', { matchId: 'm1' });
-    for (const name of pushed) await go(ref, 'Matches', name);
+    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
+    for (const name of pushed) await go(ref, { tab: 'Matches', screen: name });
     expect(stackOf(ref, 'Matches').routes.map((r) => r.name)).toEqual(['MatchDetail', ...pushed]);
     if (from !== 'Matches') pressTab(from);
 
@@ -207,8 +214,8 @@ describe('a tab press always lands on the root of its stack', () => {
   test('coming back from another tab to a stack that kept its history', async () => {
     const ref = renderShell();
     pressTab('Players');
-    await go(ref, 'Players', 'ATPPlayers');
-    await go(ref, 'Players', 'PlayerDetail', { slug: 'iga-swiatek' });
+    await go(ref, { tab: 'Players', screen: 'ATPPlayers' });
+    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'iga-swiatek' } });
     pressTab('Home');
     expect(stackOf(ref, 'Players').routes).toHaveLength(3);
 
@@ -219,7 +226,7 @@ describe('a tab press always lands on the root of its stack', () => {
 
   test('a root shown alone keeps its screen but none of its earlier parameters', async () => {
     const ref = renderShell();
-    await go(ref, 'Tournaments', 'Tournaments', { tour: 'wta', searchQuery: 'Roland' });
+    await go(ref, { tab: 'Tournaments', screen: 'Tournaments', params: { tour: 'wta', searchQuery: 'Roland' } });
     const root = ref.getCurrentRoute()!;
     expect(root.params).toEqual({ tour: 'wta', searchQuery: 'Roland' });
 

@@ -1,35 +1,61 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-  type RouteProp,
-  StackActions,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  ROOT_SCREEN_BY_TAB,
+  ROUTE_TITLES,
+  TAB_NAMES,
+  type RootTabParamList,
+  type StackOnlyNavigation,
+  type StackParamListByTab,
+  type StackRoute,
+  type StackRouteName,
+  type StackScreenProps,
+  type TabName,
+  type TabNavigation,
+} from '../core/navigation/routes';
 
 import { AppTheme } from '../core/theme/appTheme';
 import { FONT_FAMILIES } from '../core/theme/fonts';
-import { DetailHeaderBackButton, playerDetailOptions, TournamentBackButton } from './DetailHeaderBackButton';
-import { ROOT_SCREEN_BY_TAB, TAB_NAMES, type TabName } from './routeTable';
-import { SCREENS } from './screenRegistry';
+import {
+  DetailHeaderBackButton,
+  playerDetailOptions,
+  TournamentBackButton,
+  type DetailNavigation,
+  type DetailRoute,
+} from './DetailHeaderBackButton';
+import { SCREENS, type ScreenName } from './screenRegistry';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-type ScreenOptionsFn = (props: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}) => NativeStackNavigationOptions;
 
-interface RouteEntry {
-  name: string;
-  screen: string;
-  options?: NativeStackNavigationOptions | ScreenOptionsFn;
+type RoutesOf<Tab extends TabName> = StackRouteName<Tab> & keyof StackParamListByTab[Tab];
+
+interface OptionsProps<Tab extends TabName, Route extends RoutesOf<Tab>> {
+  navigation: StackOnlyNavigation<Tab, Route>;
+  route: StackRoute<Tab, Route>;
 }
 
-function detailBack(fallbackTab: string, fallbackScreen: string, fallbackLabel: string): ScreenOptionsFn {
+/** The screens whose props a route of a tab's stack can give. */
+type ScreenFor<Tab extends TabName, Route extends RoutesOf<Tab>> = {
+  [Name in ScreenName]: (typeof SCREENS)[Name] extends ComponentType<StackScreenProps<Tab, Route>> ? Name : never;
+}[ScreenName];
+
+/** A route of a tab's stack: the screen that serves it and the header controls it adds to its title. */
+type RouteEntry<Tab extends TabName> = {
+  [Route in RoutesOf<Tab>]: {
+    name: Route;
+    screen: ScreenFor<Tab, Route>;
+    options?: (props: OptionsProps<Tab, Route>) => NativeStackNavigationOptions;
+  };
+}[RoutesOf<Tab>];
+
+type DetailOptions = (props: { navigation: DetailNavigation; route: DetailRoute }) => NativeStackNavigationOptions;
+
+function detailBack(fallbackTab: TabName, fallbackScreen: 'UpcomingMatches' | 'SavedMatches', fallbackLabel: string): DetailOptions {
   return ({ navigation, route }) => ({
     headerLeft: () => (
       <DetailHeaderBackButton
@@ -43,70 +69,62 @@ function detailBack(fallbackTab: string, fallbackScreen: string, fallbackLabel: 
   });
 }
 
-function titled(title: string, more?: ScreenOptionsFn): ScreenOptionsFn {
-  return (props) => ({ title, ...(more ? more(props) : {}) });
+/** The header every route shows: its title, or none where the screen draws its own top. */
+function headerOf(route: StackRouteName): NativeStackNavigationOptions {
+  const title = ROUTE_TITLES[route];
+  return title === null ? { headerShown: false } : { title };
 }
 
-const noHeader: NativeStackNavigationOptions = { headerShown: false };
-const playerDetail: ScreenOptionsFn = (props) => playerDetailOptions(props);
+const matchesBack = detailBack('Matches', 'UpcomingMatches', 'Matches');
+const savedBack = detailBack('Saved', 'SavedMatches', 'Saved');
 
-export const STACK_TABLE: Record<TabName, RouteEntry[]> = {
+export const STACK_TABLE: { [Tab in TabName]: readonly RouteEntry<Tab>[] } = {
   Home: [
-    { name: 'HomeMain', screen: 'HomeScreen', options: titled('Home') },
-    { name: 'Podcast', screen: 'PodcastPlayer', options: noHeader },
-    { name: 'PodcastQ', screen: 'PodcastQ', options: titled('Podcast Queue') },
-    { name: 'BlogListing', screen: 'BlogListing', options: titled('Blog') },
-    { name: 'BlogPostDetail', screen: 'BlogPostDetail', options: titled('Blog Post') },
-    { name: 'MyFavourites', screen: 'MyFavourites', options: titled('My Favourites') },
-    { name: 'Notifications', screen: 'ReceivedNotifications', options: titled('Notifications') },
-    { name: 'About', screen: 'About', options: titled('About') },
-    { name: 'ServeLab', screen: 'ServeLab', options: titled('Serve Lab') },
-    { name: 'Search', screen: 'SearchScreen', options: titled('Search') },
+    { name: 'HomeMain', screen: 'HomeScreen' },
+    { name: 'Podcast', screen: 'PodcastPlayer' },
+    { name: 'PodcastQ', screen: 'PodcastQ' },
+    { name: 'BlogListing', screen: 'BlogListing' },
+    { name: 'BlogPostDetail', screen: 'BlogPostDetail' },
+    { name: 'MyFavourites', screen: 'MyFavourites' },
+    { name: 'Notifications', screen: 'ReceivedNotifications' },
+    { name: 'About', screen: 'About' },
+    { name: 'ServeLab', screen: 'ServeLab' },
+    { name: 'Search', screen: 'SearchScreen' },
   ],
   Matches: [
-    { name: 'UpcomingMatches', screen: 'UpcomingMatches', options: titled('Matches') },
-    { name: 'RecentMatches', screen: 'RecentMatches', options: titled('Recent Matches') },
-    { name: 'MatchDetail', screen: 'MatchDetail', options: titled('Match Detail', detailBack('Matches', 'UpcomingMatches', 'Matches')) },
-    {
-      name: 'CompletedMatchDetail',
-      screen: 'CompletedMatchDetailScreen',
-      options: titled('Match Result', detailBack('Matches', 'UpcomingMatches', 'Matches')),
-    },
-    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+    { name: 'UpcomingMatches', screen: 'UpcomingMatches' },
+    { name: 'RecentMatches', screen: 'RecentMatches' },
+    { name: 'MatchDetail', screen: 'MatchDetail', options: matchesBack },
+    { name: 'CompletedMatchDetail', screen: 'CompletedMatchDetailScreen', options: matchesBack },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetailOptions },
   ],
   Players: [
-    { name: 'PlayersMain', screen: 'PlayersMain', options: titled('Players') },
-    { name: 'ATPPlayers', screen: 'ATPPlayers', options: titled('ATP Players') },
-    { name: 'WTAPlayers', screen: 'WTAPlayers', options: titled('WTA Players') },
-    { name: 'WheelchairPlayers', screen: 'WheelchairPlayers', options: titled('Wheelchair Players') },
-    { name: 'Rankings', screen: 'RankingsScreen', options: titled('Rankings') },
-    { name: 'Search', screen: 'SearchScreen', options: titled('Search') },
-    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+    { name: 'PlayersMain', screen: 'PlayersMain' },
+    { name: 'ATPPlayers', screen: 'ATPPlayers' },
+    { name: 'WTAPlayers', screen: 'WTAPlayers' },
+    { name: 'WheelchairPlayers', screen: 'WheelchairPlayers' },
+    { name: 'Rankings', screen: 'RankingsScreen' },
+    { name: 'Search', screen: 'SearchScreen' },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetailOptions },
   ],
   Tournaments: [
-    { name: 'Tournaments', screen: 'Tournaments', options: titled('Tournaments') },
+    { name: 'Tournaments', screen: 'Tournaments' },
     {
       name: 'TournamentDetail',
       screen: 'TournamentDetail',
-      options: titled('Tournament Detail', ({ navigation }) => ({
-        headerLeft: () => <TournamentBackButton navigation={navigation} />,
-      })),
+      options: ({ navigation }) => ({ headerLeft: () => <TournamentBackButton navigation={navigation} /> }),
     },
-    { name: 'TournamentDraw', screen: 'TournamentDrawScreen', options: titled('The Draw') },
+    { name: 'TournamentDraw', screen: 'TournamentDrawScreen' },
   ],
   Saved: [
-    { name: 'SavedMatches', screen: 'SavedMatches', options: titled('Saved') },
-    { name: 'MatchDetail', screen: 'MatchDetail', options: titled('Match Detail', detailBack('Saved', 'SavedMatches', 'Saved')) },
-    {
-      name: 'CompletedMatchDetail',
-      screen: 'CompletedMatchDetailScreen',
-      options: titled('Match Result', detailBack('Saved', 'SavedMatches', 'Saved')),
-    },
-    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetail },
+    { name: 'SavedMatches', screen: 'SavedMatches' },
+    { name: 'MatchDetail', screen: 'MatchDetail', options: savedBack },
+    { name: 'CompletedMatchDetail', screen: 'CompletedMatchDetailScreen', options: savedBack },
+    { name: 'PlayerDetail', screen: 'PlayerDetail', options: playerDetailOptions },
   ],
   Podcast: [
-    { name: 'PodcastMain', screen: 'PodcastPlayer', options: noHeader },
-    { name: 'PodcastQueueMain', screen: 'PodcastQ', options: titled('Podcast Queue') },
+    { name: 'PodcastMain', screen: 'PodcastPlayer' },
+    { name: 'PodcastQueueMain', screen: 'PodcastQ' },
   ],
 };
 
@@ -128,14 +146,28 @@ export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: AppTheme.colors.bg },
 };
 
-function createStack(tab: TabName) {
-  const Stack = createNativeStackNavigator();
-  const routes = STACK_TABLE[tab];
+/**
+ * The screen of a route. The table ties each route to a screen made for its props (`ScreenFor`);
+ * drawn from a list, the stack no longer sees which route an entry is, so it takes the screen as
+ * one for any route of its stack.
+ */
+function screenOf<Tab extends TabName>(entry: RouteEntry<Tab>) {
+  return SCREENS[entry.screen] as ComponentType<StackScreenProps<Tab, RoutesOf<Tab>>>;
+}
+
+function createStack<Tab extends TabName>(tab: Tab) {
+  const Stack = createNativeStackNavigator<StackParamListByTab[Tab]>();
+  const routes: readonly RouteEntry<Tab>[] = STACK_TABLE[tab];
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         {routes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.screen]} options={entry.options} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={screenOf(entry)}
+            options={(props) => ({ ...headerOf(entry.name), ...entry.options?.(props) })}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -165,9 +197,13 @@ const STACK_BY_TAB: Record<TabName, () => React.JSX.Element> = {
  * nested navigate would push a second root on top of the stack, and the tab navigator's copy of a
  * stack's state is missing until that stack first changes: a stack first reached through a nested
  * route (an alert, a cross-tab link) still holds only that route, unseen from here.
+ *
+ * The tab and its root come from the route tables for any tab, and the rebuild sends the root
+ * with a state of its own, which the typed `navigate` does not take: so these go out as navigate
+ * actions by name.
  */
 export function createRootTabPressListeners(tab: TabName) {
-  return ({ navigation }: { navigation: NavigationProp<ParamListBase> }) => {
+  return ({ navigation }: { navigation: TabNavigation }) => {
     const tabPress = (event: { preventDefault(): void }) => {
       event.preventDefault();
       const root = ROOT_SCREEN_BY_TAB[tab];
@@ -176,12 +212,12 @@ export function createRootTabPressListeners(tab: TabName) {
       if (stack?.key && stack.routes[0]?.name === root) {
         // Pop rather than rebuild, so the root screen keeps what it shows.
         if (stack.routes.length > 1) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-        navigation.navigate(tab, { screen: root });
+        navigation.dispatch(CommonActions.navigate(tab, { screen: root }));
       } else if (!stack && startsAtRoot(tabRoute?.params, root)) {
-        navigation.navigate(tab, { screen: root });
+        navigation.dispatch(CommonActions.navigate(tab, { screen: root }));
       } else {
         // The stack does not start at its root: rebuild it with the root alone.
-        navigation.navigate(tab, { screen: root, state: { routes: [{ name: root }] } });
+        navigation.dispatch(CommonActions.navigate(tab, { screen: root, state: { routes: [{ name: root }] } }));
       }
     };
     return { tabPress };
@@ -200,7 +236,7 @@ export function tabBarMetrics(bottomInset: number) {
   return { paddingTop: 10, paddingBottom, height: paddingBottom + 60 };
 }
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<RootTabParamList>();
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();

@@ -1,14 +1,11 @@
-import type { ComponentType } from 'react';
-
 import { HomeScreen } from '../home/HomeScreen';
 import { UpcomingMatches } from '../matches/UpcomingMatches';
 import { PlayersMain } from '../players/PlayersMain';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
-// Screen components by their own names; one screen may serve several routes.
-type Screen = ComponentType<any>;
-
-export const SCREENS: Record<string, Screen> = {
+// Screen components by their own names; one screen may serve several routes. Each keeps its own
+// props type, so the route table can only give a route a screen made for it.
+export const SCREENS = {
   HomeScreen,
   PodcastPlayer: createPlaceholderScreen('Podcast'),
   PodcastQ: createPlaceholderScreen('Podcast Queue'),
@@ -34,3 +31,5 @@ export const SCREENS: Record<string, Screen> = {
   TournamentDrawScreen: createPlaceholderScreen('The Draw'),
   SavedMatches: createPlaceholderScreen('Saved'),
 };
+
+export type ScreenName = keyof typeof SCREENS;

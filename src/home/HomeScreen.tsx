@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { StackScreenProps } from '../core/navigation/routes';
 import { HeaderIconButton } from '../core/ui/HeaderIconButton';
 
-export function HomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export function HomeScreen({ navigation }: StackScreenProps<'Home', 'HomeMain'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (

@@ -1,4 +1,4 @@
-import type { ReturnTo } from '../app/routeTable';
+import type { CompletedMatchParams, MatchDetailParams, MatchRouteId } from '../core/navigation/routes';
 import { isSetValue, type MatchLike } from './matchRecord';
 import { normalizeTourType as normalizeBoardTourType } from './todayBoardModel';
 import { isRecord } from '../core/values';
@@ -6,55 +6,13 @@ import { isRecord } from '../core/values';
 // The two match screens are opened with the match itself beside the ids needed to ask for it
 // again, so they can draw at once and still load. The board's card builds both records here;
 // other senders fill a subset of the same fields themselves, so every field is optional to the
-// screens that read them.
+// screens that read them. The records themselves are declared with the other route parameters.
 
-/** An identifier as a sender copied it: a text or a number, never reformatted. */
-export type MatchRouteId = string | number;
-
-/** Parameters of "MatchDetail", a live or upcoming match. */
-export interface MatchDetailParams {
-  initialMatch?: MatchLike | null;
-  id?: MatchRouteId | null;
-  matchId?: MatchRouteId | null;
-  externalMatchId?: MatchRouteId | null;
-  detailPath?: string | null;
-  tour?: string;
-  player1Id?: MatchRouteId | null;
-  player2Id?: MatchRouteId | null;
-  player1Slug?: string | null;
-  player2Slug?: string | null;
-  tournamentId?: MatchRouteId | null;
-  tournamentSeasonId?: MatchRouteId | null;
-  date?: string | null;
-  status?: string;
-  /** A tour text the match screen reads before `tour`; the board never sends it. */
-  tourType?: string | null;
-  /** A backend path of the match, taken when `detailPath` is missing; the board never sends it. */
-  profilePath?: string | null;
-  returnTo?: ReturnTo;
-}
-
-/** Parameters of "CompletedMatchDetail", a finished match. */
-export interface CompletedMatchParams {
-  match?: MatchLike;
-  detailPath?: string | null;
-  matchId?: MatchRouteId | null;
-  externalMatchId?: MatchRouteId | null;
-  id?: MatchRouteId | null;
-  tour?: string;
-  date?: string | null;
-  tournamentId?: MatchRouteId | null;
-  tournamentSeasonId?: MatchRouteId | null;
-  winnerId?: MatchRouteId | null;
-  loserId?: MatchRouteId | null;
-  winnerSlug?: string | null;
-  loserSlug?: string | null;
-  returnTo?: ReturnTo;
-}
+export type { CompletedMatchParams, MatchDetailParams, MatchRouteId };
 
 /** What the board's builders write: every field, none left out. */
 export type BoardMatchDetailParams = Required<
-  Omit<MatchDetailParams, 'tourType' | 'profilePath' | 'returnTo'>
+  Omit<MatchDetailParams, 'tourType' | 'profilePath' | 'slug' | 'returnTo'>
 >;
 export type BoardCompletedMatchParams = Required<Omit<CompletedMatchParams, 'match' | 'returnTo'>> &
   Pick<CompletedMatchParams, 'match'>;

@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { StackScreenProps } from '../core/navigation/routes';
 import { HeaderIconButton } from '../core/ui/HeaderIconButton';
 
-export function PlayersMain({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export function PlayersMain({ navigation }: StackScreenProps<'Players', 'PlayersMain'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (

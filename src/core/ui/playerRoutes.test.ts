@@ -7,6 +7,7 @@ import {
   pickProviderPlayerId,
   resolvePlayerId,
   resolvePlayerSlug,
+  type PlayerProfileNavigator,
 } from './playerRoutes';
 
 describe('buildPlayerProfileParams', () => {
@@ -99,8 +100,9 @@ describe('navigateToPlayerProfile', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PlayerDetail', buildPlayerProfileParams({ id: '42', name: 'A. Player' }));
   });
 
-  test.each([[null], [undefined], [{}], [{ navigate: 'PlayerDetail' }]])('without a navigate operation gives false: %j', (navigation) => {
-    expect(navigateToPlayerProfile(navigation, { id: '42' })).toBe(false);
+  // Untyped callers may hand in anything.
+  test.each<[unknown]>([[null], [undefined], [{}], [{ navigate: 'PlayerDetail' }]])('without a navigate operation gives false: %j', (navigation) => {
+    expect(navigateToPlayerProfile(navigation as PlayerProfileNavigator, { id: '42' })).toBe(false);
   });
 });
 

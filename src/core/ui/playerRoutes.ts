@@ -1,3 +1,4 @@
+import type { PlayerDetailParams, PlayerProfileParams, PlayerRecord, TourType } from '../navigation/routes';
 import { isRecord } from '../values';
 
 // Every player link opens "PlayerDetail" with one parameter record built here, and the rules for
@@ -25,40 +26,7 @@ const SLUG_KEYS = ['slug', 'player_slug', 'playerSlug'] as const;
 
 const PROVIDER_ID_PATTERN = /^[0-9]+$/;
 
-export type TourType = 'atp' | 'wta' | 'wheelchair';
-
-/** A player record as the player endpoints return it; only the fields read here are named. */
-export interface PlayerRecord {
-  id?: unknown;
-  apiId?: unknown;
-  api_id?: unknown;
-  externalPlayerId?: unknown;
-  external_player_id?: unknown;
-  playerId?: unknown;
-  player_id?: unknown;
-  routeId?: unknown;
-  slug?: unknown;
-  player_slug?: unknown;
-  playerSlug?: unknown;
-  displayName?: unknown;
-  name?: unknown;
-  tour?: unknown;
-  metadata?: unknown;
-}
-
-/** The route parameters of "PlayerDetail". Absent optional fields are left out of the record. */
-export interface PlayerProfileParams {
-  slugOrId: string;
-  playerId: string;
-  id: string;
-  slug?: string;
-  tour: string;
-  tourType: TourType;
-  playerName: string | null;
-  player?: PlayerRecord;
-  detailPath?: string;
-  source: string;
-}
+export type { PlayerProfileParams, PlayerRecord, TourType };
 
 /** What a screen knows of a player it links to; a built `PlayerProfileParams` is accepted too. */
 export interface PlayerProfileOptions {
@@ -163,21 +131,23 @@ export function buildPlayerProfileParams(options: PlayerProfileOptions): PlayerP
   };
 }
 
+/** A navigator of a stack that holds "PlayerDetail": the Matches, Players or Saved stack. */
+export interface PlayerProfileNavigator {
+  navigate: (route: 'PlayerDetail', params: PlayerDetailParams) => void;
+}
+
 /**
  * Opens the player profile on the caller's own stack (the Matches, Players and Saved stacks all
  * hold "PlayerDetail"); false when there is nothing to open or nothing to navigate with.
  */
 export function navigateToPlayerProfile(
-  navigation: { navigate?: unknown } | null | undefined,
+  navigation: PlayerProfileNavigator | null | undefined,
   options: PlayerProfileOptions,
 ): boolean {
   const params = buildPlayerProfileParams(options);
+  // Callers outside the type check may hand in anything; only a real navigate is called.
   if (!params || !navigation || typeof navigation.navigate !== 'function') return false;
-  (navigation.navigate as (route: string, routeParams: PlayerProfileParams) => void).call(
-    navigation,
-    'PlayerDetail',
-    params,
-  );
+  navigation.navigate('PlayerDetail', params);
   return true;
 }
 

@@ -1,4 +1,4 @@
-import { readReturnTo, STACK_ROUTES } from './routeTable';
+import { navigateToTab, readReturnTo, STACK_ROUTES, tabNavigatorOf } from './routes';
 
 const MATCHES = STACK_ROUTES.Matches;
 const SAVED = STACK_ROUTES.Saved;
@@ -32,5 +32,25 @@ describe('readReturnTo', () => {
     ['params that are not a record', { screen: 'SavedMatches', params: 'id=1' }, SAVED],
   ])('reads %s as absent', (_, value, routes) => {
     expect(readReturnTo(value, routes)).toBeNull();
+  });
+});
+
+describe('crossing tabs', () => {
+  test('a stack screen reaches the tab navigator above it, or itself when it has none', () => {
+    const tabs = { navigate: jest.fn() };
+    const screen = { navigate: jest.fn(), getParent: jest.fn().mockReturnValue(tabs) };
+    const alone = { navigate: jest.fn(), getParent: jest.fn().mockReturnValue(undefined) };
+    expect(tabNavigatorOf(screen)).toBe(tabs);
+    expect(tabNavigatorOf(alone)).toBe(alone);
+  });
+
+  test('navigateToTab opens the screen with its params inside the tab, popping back when asked', () => {
+    const tabs = { navigate: jest.fn() };
+    navigateToTab(tabs, { tab: 'Saved', screen: 'SavedMatches' });
+    navigateToTab(tabs, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'a' } }, { pop: true });
+    expect(tabs.navigate.mock.calls).toEqual([
+      ['Saved', { screen: 'SavedMatches', params: undefined }],
+      ['Players', { screen: 'PlayerDetail', params: { slugOrId: 'a' }, pop: true }],
+    ]);
   });
 });
