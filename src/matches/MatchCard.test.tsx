@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { listMatchFavourites } from '../core/stores/matchFavourites';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
+import { useMinuteStamp } from './board/useMinuteStamp';
 import { MatchCard, type MatchCardNavigation } from './MatchCard';
 import { normalizeMobileMatch, type MobileMatch } from './matchRecord';
 import { buildCompletedMatchParams, buildMatchDetailParams } from './matchRouteParams';
@@ -227,5 +228,48 @@ describe('render counts', () => {
 
     // The chip is a real input of every card.
     expect(measure(changed, 'atp').cards).toHaveLength(140);
+  });
+});
+
+describe('the badge follows the clock', () => {
+  test('a card turns "Soon" six hours before its start with the same match; other cards stay as drawn', () => {
+    // 10:00 now: the 16:30 start is six and a half hours away, the result has no clock in its badge.
+    const upcoming = normalizeMobileMatch({ externalMatchId: 'U-9', player1Name: 'Lina Marwood', startTimeUtc: '2024-07-05T16:30:00Z' });
+    const done = normalizeMobileMatch({ externalMatchId: 'R-9', status: 'finished', winnerName: 'Eva Strand' });
+    const cardRenders: string[] = [];
+    jest.mocked(MatchFavouriteButton).mockImplementation(({ item }) => (
+      <Profiler id={String((item as MobileMatch).externalMatchId)} onRender={(id) => cardRenders.push(id)}>
+        <View />
+      </Profiler>
+    ));
+    const navigation: MatchCardNavigation = { navigate: jest.fn() };
+    function Board() {
+      const nowMinute = useMinuteStamp();
+      return (
+        <>
+          <MatchCard item={upcoming} selectedTour="both" navigation={navigation} nowMinute={nowMinute} />
+          <MatchCard item={done} selectedTour="both" navigation={navigation} nowMinute={nowMinute} />
+        </>
+      );
+    }
+    render(<Board />);
+    expect(screen.getByText('Scheduled')).toBeOnTheScreen();
+    cardRenders.length = 0;
+
+    // Within the minute and at the turn of minutes that change no badge, nothing draws again.
+    act(() => jest.advanceTimersByTime(29 * 60000 + 59000));
+    expect(screen.getByText('Scheduled')).toBeOnTheScreen();
+    expect(cardRenders).toEqual([]);
+
+    // 10:30: six hours to go.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Soon')).toBeOnTheScreen();
+    expect(cardRenders).toEqual(['U-9']);
+  });
+
+  test('a card given no minute reads the clock when it draws', () => {
+    jest.setSystemTime(new Date('2024-07-05T10:30:00Z'));
+    renderCard(normalizeMobileMatch({ player1Name: 'Lina Marwood', startTimeUtc: '2024-07-05T16:30:00Z' }));
+    expect(screen.getByText('Soon')).toBeOnTheScreen();
   });
 });

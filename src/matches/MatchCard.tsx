@@ -2,8 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../core/theme/appTheme';
+import type { CompletedMatchParams, MatchDetailParams, PlayerDetailParams } from '../core/navigation/routes';
+import { ColorRoles } from '../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../core/theme/fonts';
+import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
 import { Text } from '../core/ui/AppText';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
 import { navigateToPlayerProfile } from '../core/ui/playerRoutes';
@@ -24,9 +26,11 @@ import type { MobileMatch } from './matchRecord';
 import { buildCompletedMatchParams, buildMatchDetailParams } from './matchRouteParams';
 import { getMatchNames, getMatchState, getStatusLabel, type MatchState } from './todayBoardModel';
 
-/** The navigator of the card's own stack; only `navigate` is used. */
+/** The navigator of the card's own stack (Matches or Saved); only `navigate` is used. */
 export interface MatchCardNavigation {
-  navigate(route: string, params?: object): void;
+  navigate(route: 'MatchDetail', params: MatchDetailParams): void;
+  navigate(route: 'CompletedMatchDetail', params: CompletedMatchParams): void;
+  navigate(route: 'PlayerDetail', params: PlayerDetailParams): void;
 }
 
 export interface MatchCardProps {
@@ -35,15 +39,20 @@ export interface MatchCardProps {
   /** The board's tour chip: "both", "atp" or "wta". */
   selectedTour: string;
   navigation: MatchCardNavigation;
+  /**
+   * The board's current minute (a time in milliseconds), which the badge is worked out for; the
+   * card reads the clock itself when it is not given.
+   */
+  nowMinute?: number;
 }
 
-const INK = '#013220';
-const PALE = '#d8f0e8';
+const INK = ColorRoles.onAccent;
+const PALE = ColorRoles.textSoft;
 
 const BADGE_LOOKS: Record<MatchState, { box: object; text: string }> = {
-  live: { box: { backgroundColor: AppTheme.colors.accent, borderColor: AppTheme.colors.accent }, text: INK },
-  started: { box: { backgroundColor: '#f4c95d', borderColor: '#f4c95d' }, text: INK },
-  upcoming: { box: { backgroundColor: 'transparent', borderColor: '#2d6f60' }, text: PALE },
+  live: { box: { backgroundColor: ColorRoles.accent, borderColor: ColorRoles.accent }, text: INK },
+  started: { box: { backgroundColor: ColorRoles.started, borderColor: ColorRoles.started }, text: INK },
+  upcoming: { box: { backgroundColor: 'transparent', borderColor: ColorRoles.border }, text: PALE },
   result: { box: { backgroundColor: PALE, borderColor: PALE }, text: INK },
 };
 
@@ -73,7 +82,7 @@ function Scoreboard({ rows }: { rows: LiveScoreRow[] }) {
                 {formatInitialSurname(row.name)}
               </Text>
               {leading ? (
-                <MaterialIcons name="arrow-upward" size={16} color={AppTheme.colors.accent} />
+                <MaterialIcons name="arrow-upward" size={16} color={ColorRoles.accent} />
               ) : null}
             </View>
             {row.sets.map((set, setIndex) => (
@@ -93,7 +102,7 @@ function Scoreboard({ rows }: { rows: LiveScoreRow[] }) {
   );
 }
 
-function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
+function MatchCardView({ item, selectedTour, navigation, nowMinute }: MatchCardProps) {
   const view = useMemo(() => {
     const state = getMatchState(item);
     const cardTour = getCardTour(item, selectedTour);
@@ -101,12 +110,11 @@ function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
     return {
       state,
       cardTour,
-      badge: getStatusLabel(item),
       meta: getMatchMetaLine(item, selectedTour),
       schedule: state === 'upcoming' ? formatApproxTimeLabel(item) : '',
       names: getMatchNames(item),
       rows: state === 'live' ? getLiveScoreRows(item) : [],
-      strip: state === 'live' ? AppTheme.colors.accent : getSurfaceColour(surface),
+      strip: state === 'live' ? ColorRoles.accent : getSurfaceColour(surface),
       links: getMatchCardPlayerLinks(item, state, cardTour),
       // The star saves the match under the tour the card shows.
       saveItem: { ...item, tour: cardTour },
@@ -121,6 +129,8 @@ function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
     }
   };
 
+  // Without a minute from the board the label reads the clock at this draw.
+  const badge = getStatusLabel(item, nowMinute);
   const look = BADGE_LOOKS[view.state];
   const { leftName, rightName } = view.names;
   return (
@@ -134,7 +144,7 @@ function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
         <View style={styles.body}>
           <View style={styles.topRow}>
             <View style={[styles.badge, look.box]}>
-              <Text style={[styles.badgeText, { color: look.text }]}>{view.badge}</Text>
+              <Text style={[styles.badgeText, { color: look.text }]}>{badge}</Text>
             </View>
             <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
               {view.meta}
@@ -165,7 +175,7 @@ function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
                   onPress={() => navigateToPlayerProfile(navigation, link.options)}
                   style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
                 >
-                  <MaterialIcons name="person-search" size={16} color={AppTheme.colors.accent} />
+                  <MaterialIcons name="person-search" size={16} color={ColorRoles.accent} />
                   <Text style={styles.linkText} numberOfLines={1}>
                     {link.label}
                   </Text>
@@ -183,70 +193,96 @@ function MatchCardView({ item, selectedTour, navigation }: MatchCardProps) {
 }
 
 /**
- * One match of the Today board. Memoised on its props: the board hands the same match object
- * back while the match is unchanged, so only the cards whose match changed draw again.
+ * Equal when the match, the chip and the navigator are the same and the minute, if it moved, left
+ * the badge as it was: the board hands the same match object back while the match is unchanged.
  */
-export const MatchCard = memo(MatchCardView);
+function sameCard(previous: MatchCardProps, next: MatchCardProps): boolean {
+  if (previous.item !== next.item || previous.selectedTour !== next.selectedTour) return false;
+  if (previous.navigation !== next.navigation) return false;
+  if (previous.nowMinute === next.nowMinute) return true;
+  if (previous.nowMinute === undefined || next.nowMinute === undefined) return false;
+  // The badge follows the clock: a card turns "Soon" six hours before its start although its match
+  // data did not change, and only the cards whose badge the new minute changes draw again.
+  return getStatusLabel(previous.item, previous.nowMinute) === getStatusLabel(next.item, next.nowMinute);
+}
+
+/** One match of the Today board; only the cards whose match or badge changed draw again. */
+export const MatchCard = memo(MatchCardView, sameCard);
+
+const STRIP_WIDTH = 8;
+const CELL_SIDE = 28;
+const LINK_HEIGHT = 36;
+const PRESSED_SCALE = 0.985;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppTheme.colors.card,
-    borderRadius: 16,
+    backgroundColor: ColorRoles.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: AppTheme.colors.border,
+    borderColor: ColorRoles.border,
     overflow: 'hidden',
   },
   tapArea: { flexDirection: 'row' },
-  pressed: { opacity: 0.86, transform: [{ scale: 0.985 }] },
-  strip: { width: 8 },
-  body: { flex: 1, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10, gap: 8 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: FONT_FAMILIES.bold, fontSize: 11, lineHeight: 14 },
-  meta: { flex: 1, color: AppTheme.colors.textFaint, fontSize: 12, lineHeight: 16 },
-  schedule: { color: AppTheme.colors.textMuted, fontFamily: FONT_FAMILIES.bold, fontSize: 13, lineHeight: 17 },
-  names: { gap: 2 },
-  name: { color: AppTheme.colors.text, fontFamily: FONT_FAMILIES.bold, fontSize: 16, lineHeight: 21 },
-  joiner: { color: AppTheme.colors.textFaint, fontSize: 12, lineHeight: 16 },
-  leadingName: { color: AppTheme.colors.accent },
-  scoreboard: { gap: 6 },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  scoreName: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pressed: { opacity: PressedOpacity.light, transform: [{ scale: PRESSED_SCALE }] },
+  strip: { width: STRIP_WIDTH },
+  body: { flex: 1, paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: Spacing.sm, gap: Spacing.sm },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  badge: { borderRadius: Radii.pill, borderWidth: 1, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs },
+  badgeText: { fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.tiny, lineHeight: LineHeights.tiny },
+  meta: { flex: 1, color: ColorRoles.textFaint, fontSize: FontSizes.caption, lineHeight: LineHeights.caption },
+  schedule: {
+    color: ColorRoles.textMuted,
+    fontFamily: FONT_FAMILIES.bold,
+    fontSize: FontSizes.small,
+    lineHeight: LineHeights.small,
+  },
+  names: { gap: Spacing.xxs },
+  name: {
+    color: ColorRoles.text,
+    fontFamily: FONT_FAMILIES.bold,
+    fontSize: FontSizes.emphasis,
+    lineHeight: LineHeights.emphasis,
+  },
+  joiner: { color: ColorRoles.textFaint, fontSize: FontSizes.caption, lineHeight: LineHeights.caption },
+  leadingName: { color: ColorRoles.accent },
+  scoreboard: { gap: Spacing.xs },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  scoreName: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   cell: {
-    minWidth: 28,
-    height: 28,
-    borderRadius: 8,
+    minWidth: CELL_SIDE,
+    height: CELL_SIDE,
+    borderRadius: Radii.sm,
     borderWidth: 1,
-    borderColor: AppTheme.colors.border,
+    borderColor: ColorRoles.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   wonCell: { backgroundColor: PALE, borderColor: PALE },
-  leadingCell: { borderColor: AppTheme.colors.accent },
-  cellText: { color: AppTheme.colors.text, fontFamily: FONT_FAMILIES.bold, fontSize: 14 },
+  leadingCell: { borderColor: ColorRoles.accent },
+  cellText: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body },
   wonCellText: { color: INK },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 8,
+    gap: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppTheme.colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderTopColor: ColorRoles.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
   },
-  links: { flex: 1, flexDirection: 'row', gap: 8 },
+  links: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
   link: {
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    minHeight: 36,
-    paddingHorizontal: 10,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    minHeight: LINK_HEIGHT,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radii.pill,
     borderWidth: 1,
-    borderColor: AppTheme.colors.border,
+    borderColor: ColorRoles.border,
   },
-  linkPressed: { opacity: 0.78 },
-  linkText: { flexShrink: 1, color: AppTheme.colors.text, fontFamily: FONT_FAMILIES.bold, fontSize: 12 },
+  linkPressed: { opacity: PressedOpacity.medium },
+  linkText: { flexShrink: 1, color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { MatchesStackParamList } from '../core/navigation/routes';
 import type * as ClientModule from './matchesClient';
 import type { MatchCardProps } from './MatchCard';
 import { UpcomingMatches } from './UpcomingMatches';
@@ -118,7 +119,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MatchesStackParamList>();
 const listRenders: string[] = [];
 const countListRender = (_id: string, phase: string) => {
   listRenders.push(phase);
@@ -129,7 +130,7 @@ function Elsewhere() {
 }
 
 async function renderFullBoard() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<MatchesStackParamList>();
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
@@ -188,7 +189,7 @@ test('a typed search letter draws the list once and no card again', async () => 
 
 test('a focus reload that brings the same data draws neither the list nor any card', async () => {
   const navigation = await renderFullBoard();
-  await act(async () => navigation.navigate('MatchDetail'));
+  await act(async () => navigation.navigate('MatchDetail', {}));
   jest.setSystemTime(NOW.getTime() + 61000);
   const requestsBefore = fetchMock.mock.calls.length;
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
+import type { MatchesStackParamList, RootTabParamList, SavedStackParamList } from '../core/navigation/routes';
 import type * as ClientModule from './matchesClient';
 import { UpcomingMatches } from './UpcomingMatches';
 
@@ -121,10 +122,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator<RootTabParamList>();
+const Stack = createNativeStackNavigator<MatchesStackParamList>();
+const SavedStackNavigator = createNativeStackNavigator<SavedStackParamList>();
 
-function ParamsScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+function ParamsScreen({ route }: { route: { params?: object } }) {
   return <Text testID="params">{JSON.stringify(route.params)}</Text>;
 }
 
@@ -141,14 +143,14 @@ function MatchesStack() {
 
 function SavedStack() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="SavedMatches" component={ParamsScreen} options={{ title: 'Saved' }} />
-    </Stack.Navigator>
+    <SavedStackNavigator.Navigator>
+      <SavedStackNavigator.Screen name="SavedMatches" component={ParamsScreen} options={{ title: 'Saved' }} />
+    </SavedStackNavigator.Navigator>
   );
 }
 
 async function renderBoard() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<RootTabParamList>();
   render(
     <NavigationContainer ref={navigation}>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
@@ -276,6 +278,61 @@ describe('the board', () => {
       },
     });
     expect(cards()).toBe(28);
+  });
+});
+
+describe('mends', () => {
+  test("under the ATP chip the snapshot's WTA entries are left out of the listing; the counts keep them", async () => {
+    // A stale editorial copy of the WTA's live match, which the ATP feeds do not hold.
+    const staleWta = raw('wim-live', {
+      tournamentName: 'Wimbledon',
+      tour: 'wta',
+      player1Name: 'Lina Marwood',
+      player2Name: 'Eva Strand',
+      startTimeUtc: at('11:00'),
+    });
+    const withoutTour = {
+      externalMatchId: 'ed-none',
+      tournamentName: 'Hurlingham Classic',
+      status: 'scheduled',
+      player1Name: 'Nora Field',
+      player2Name: 'Ida Lake',
+      startTimeUtc: at('17:00'),
+    };
+    routes['/mobile/v1/matches/today-editorial'] = () => ({
+      body: { data: { title: 'Today in tennis', sections: [{ title: "Editors' picks", data: [staleWta, withoutTour] }] } },
+    });
+    routes['/mobile/v1/matches/upcoming'] = (url) => ({
+      body: {
+        data: url.searchParams.get('tour') === 'atp' ? [halleSoon] : [wimbledonLive, halleSoon],
+        meta: { generatedAt: '2025-07-05T11:58:00Z' },
+      },
+    });
+    await renderBoard();
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filter by ATP' }));
+    await waitFor(() => expect(screen.queryByText('Z. Dubois')).toBeNull());
+    expect(screen.queryByText('L. Marwood')).toBeNull();
+    expect(screen.getAllByText('Soon')).toHaveLength(2);
+    expect(screen.getByText('N. Field')).toBeOnTheScreen();
+    expect(screen.getByText("T. O'Neill")).toBeOnTheScreen();
+    // The stale copy, the match without a tour and Halle's: the hero counts every entry still.
+    expect(screen.getByLabelText('Still to play: 3')).toBeOnTheScreen();
+  });
+
+  test('a badge turns "Soon" six hours before the start without a reload', async () => {
+    routes['/mobile/v1/matches/upcoming'] = () => ({
+      body: { data: [raw('late', { tournamentName: 'Halle Open', player1Name: 'Max Weber', startTimeUtc: at('18:30') })] },
+    });
+    await renderBoard();
+    await settled();
+    expect(screen.getByText('Scheduled')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(30 * 60000);
+    });
+    expect(screen.getByText('Soon')).toBeOnTheScreen();
+    expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatDayMonth, formatTime24, parseIsoDate } from '../core/dates';
+import { ColorRoles } from '../core/theme/colorRoles';
 import { buildPlayerProfileParams, type PlayerProfileOptions, type PlayerRecord } from '../core/ui/playerRoutes';
 import { getMatchDisciplineLabel, isSetValue, joinVisibleLabels, type MatchLike } from './matchRecord';
 import {
@@ -225,10 +226,10 @@ export function getSurfaceLabel(match: MatchLike): string {
 }
 
 export const SURFACE_STRIP_COLOURS = {
-  clay: '#96572c',
-  grass: '#276749',
-  hard: '#2b6cb0',
-  other: '#4a5568',
+  clay: ColorRoles.courtClay,
+  grass: ColorRoles.courtGrass,
+  hard: ColorRoles.courtHard,
+  other: ColorRoles.courtUnknown,
 } as const;
 
 export function getSurfaceColour(surfaceLabel: string): string {

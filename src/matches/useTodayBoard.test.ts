@@ -2,20 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as client from './matchesClient';
 import type { RecentMatchesPage, TodayEditorialSnapshot, UpcomingMatchesPage, WimbledonTodaySummary } from './matchesClient';
-import { normalizeMobileMatch, type MobileMatch } from './matchRecord';
+import type { MobileMatch } from './matchRecord';
+import { BOARD_TEST_NOW, boardMatch } from './testing/boardMatch';
 import type { BoardTour } from './todayBoardModel';
-import {
-  LOAD_FAILED_MESSAGE,
-  ONE_FEED_FAILED_MESSAGE,
-  STALE_RESULTS_MESSAGE,
-  countHeroMatches,
-  filterBoardMatches,
-  formatLastCheckedTime,
-  getPayloadGeneratedAt,
-  keepEqualMatches,
-  toSearchQuery,
-  useTodayBoard,
-} from './useTodayBoard';
+import { formatLastCheckedTime } from './boardListing';
+import { LOAD_FAILED_MESSAGE, ONE_FEED_FAILED_MESSAGE, STALE_RESULTS_MESSAGE, useTodayBoard } from './useTodayBoard';
 import { deferred, type Deferred } from '../core/testing/deferred';
 
 jest.mock('./matchesClient', () => ({
@@ -31,21 +22,9 @@ jest.mock('./matchesClient', () => ({
 
 const mocked = jest.mocked(client);
 
-const NOW = new Date('2025-07-05T12:00:00Z');
-const TODAY = '2025-07-05';
+const NOW = BOARD_TEST_NOW;
 
-function match(id: string, fields: Record<string, unknown> = {}): MobileMatch {
-  return normalizeMobileMatch({
-    externalMatchId: id,
-    tour: 'atp',
-    tournamentName: 'Halle Open',
-    player1Name: `${id} One`,
-    player2Name: `${id} Two`,
-    startTimeUtc: `${TODAY}T15:00:00Z`,
-    status: 'scheduled',
-    ...fields,
-  });
-}
+const match = boardMatch;
 
 function upcomingPage(data: MobileMatch[], generatedAt?: string): UpcomingMatchesPage {
   return { data, hasNextPage: false, meta: generatedAt ? { generatedAt } : null };
@@ -414,66 +393,5 @@ describe('reloads', () => {
     await answerAll(upcomingPage([match('u1')]), recentPage([]));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
-});
-
-describe('listing rules', () => {
-  const now = NOW;
-  const list = [
-    match('live-old', { live: true, startTimeUtc: '2025-07-04T18:00:00Z', tournamentName: 'Queen’s Club' }),
-    match('soon', { player1Name: "Tom O'Neill", player2Name: 'Ana Fedorova' }),
-    match('tomorrow', { startTimeUtc: '2025-07-06T10:00:00Z' }),
-    match('started', { isLivePlaceholder: true }),
-    match('done-today', { result: '6-4 6-4', winnerName: 'Ana Fedorova', loserName: 'Lina Marwood' }),
-    match('done-old', { result: '7-5 6-2', startTimeUtc: '2025-07-01T10:00:00Z', roundName: 'Final' }),
-  ];
-  const ids = (items: MobileMatch[]) => items.map((item) => item.externalMatchId);
-
-  test.each([
-    ['all', '', ['live-old', 'soon', 'started', 'done-today', 'done-old']],
-    ['live', '', ['live-old']],
-    ['upcoming', '', ['soon', 'started']],
-    ['results', '', ['done-today', 'done-old']],
-    ['all', 'fed', ['soon', 'done-today']],
-    ['all', 'FINAL', ['done-old']],
-    // A typographic apostrophe finds names written with a plain one, and the other way round.
-    ['all', 'o’neill', ['soon']],
-    ['all', "queen's", ['live-old']],
-    ['all', 'atp', ['live-old', 'soon', 'started', 'done-today', 'done-old']],
-    // Not trimmed: a trailing blank only finds texts holding it.
-    ['all', 'ana ', ['soon', 'done-today']],
-    ['all', 'fedorova ', []],
-  ] as const)('view %s with search "%s"', (view, search, expected) => {
-    expect(ids(filterBoardMatches(list, view, toSearchQuery(search), now))).toEqual(expected);
-  });
-
-  test('hero counts: every live match, and only today for the rest', () => {
-    expect(countHeroMatches(list, now)).toEqual({ live: 1, stillToPlay: 2, results: 1 });
-  });
-
-  test('getPayloadGeneratedAt takes the greatest text and skips the missing ones', () => {
-    expect(getPayloadGeneratedAt(null, { meta: { generatedAt: '2025-07-05T10:00:00Z' } }, { meta: {} })).toBe(
-      '2025-07-05T10:00:00Z',
-    );
-    expect(
-      getPayloadGeneratedAt({ meta: { generatedAt: '2025-07-05T10:00:00Z' } }, { meta: { generatedAt: '2025-07-05T10:05:00Z' } }),
-    ).toBe('2025-07-05T10:05:00Z');
-    expect(getPayloadGeneratedAt({ meta: null }, undefined)).toBeNull();
-  });
-
-  test('formatLastCheckedTime gives hours and minutes, empty for no time', () => {
-    const expected = new Date('2025-07-05T09:05:00Z').toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-    expect(formatLastCheckedTime(Date.parse('2025-07-05T09:05:00Z'))).toBe(expected);
-    expect(expected).toMatch(/09:05/);
-    expect(formatLastCheckedTime(null)).toBe('');
-    expect(formatLastCheckedTime(new Date('nonsense'))).toBe('');
-  });
-
-  test('keepEqualMatches keeps unchanged matches as the same objects, also when they move', () => {
-    const first = [match('a'), match('b')];
-    const moved = keepEqualMatches(first, [match('c'), match('a'), match('b', { live: true })]);
-    expect(moved[1]).toBe(first[0]);
-    expect(moved[2]).not.toBe(first[1]);
-    expect(keepEqualMatches(first, [match('a'), match('b')])).toBe(first);
   });
 });

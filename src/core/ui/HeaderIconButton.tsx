@@ -1,48 +1,83 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../theme/appTheme';
+import { ColorRoles } from '../theme/colorRoles';
+import { PressedOpacity } from '../theme/scales';
+import { AppIcon, type IconSpec } from './AppIcon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+/**
+ * `plain`: a bare 44 by 44 icon in the text colour. `accent`: a circle 38 across filled with the
+ * accent colour, with a dark icon.
+ */
+export type HeaderIconButtonVariant = 'plain' | 'accent';
 
-/** A round 44 by 44 icon button for the right of a stack header. */
+const LOOKS = {
+  plain: { iconSize: 23, hitSlop: 8, iconColour: ColorRoles.text },
+  accent: { iconSize: 21, hitSlop: 4, iconColour: ColorRoles.onAccent },
+} as const;
+
+/** A round icon button for the right of a stack header; it shows a spinner instead while busy. */
 export function HeaderIconButton({
   icon,
-  size = 23,
+  variant = 'plain',
+  size,
   accessibilityLabel,
-  hitSlop = 8,
+  hitSlop,
   onPress,
+  disabled = false,
+  busy = false,
   children,
 }: {
-  icon: IconName;
+  icon: IconSpec;
+  variant?: HeaderIconButtonVariant;
   size?: number;
   accessibilityLabel: string;
   hitSlop?: number;
   onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
   children?: ReactNode;
 }) {
+  const look = LOOKS[variant];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={hitSlop}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      hitSlop={hitSlop ?? look.hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles[variant], pressed && (variant === 'plain' ? styles.pressedPlain : styles.pressed)]}
     >
-      <Ionicons name={icon} size={size} color={AppTheme.colors.text} />
+      {busy ? (
+        <ActivityIndicator size="small" color={look.iconColour} />
+      ) : (
+        <AppIcon icon={icon} size={size ?? look.iconSize} color={look.iconColour} />
+      )}
       {children}
     </Pressable>
   );
 }
 
+const ACCENT_SIDE = 38;
+
 const styles = StyleSheet.create({
-  button: {
+  plain: {
     width: AppTheme.MIN_TOUCH_HEIGHT,
     height: AppTheme.MIN_TOUCH_HEIGHT,
     borderRadius: AppTheme.MIN_TOUCH_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.65 },
+  accent: {
+    width: ACCENT_SIDE,
+    height: ACCENT_SIDE,
+    borderRadius: ACCENT_SIDE / 2,
+    backgroundColor: ColorRoles.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressedPlain: { opacity: PressedOpacity.strong },
+  pressed: { opacity: PressedOpacity.medium },
 });

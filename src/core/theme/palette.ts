@@ -1,0 +1,26 @@
+// Every colour of the app, written once. Nothing outside the theme names these: screens and
+// controls read the roles in colorRoles.ts, so a colour changes in one place.
+export const Palette = {
+  forest: '#013220',
+  forestNight: '#061f18',
+  forestDeep: '#0a3129',
+  pine: '#0b4b3c',
+  pineRaised: '#0f604b',
+  moss: '#2d6f60',
+  lime: '#CCFF00',
+  white: '#ffffff',
+  mist: '#d0e8dd',
+  mint: '#d8f0e8',
+  sage: '#9ec7b8',
+  seafoam: '#9ddac8',
+  coral: '#ff8b8b',
+  amber: '#ffd166',
+  gold: '#f4c95d',
+  clay: '#96572c',
+  lawn: '#276749',
+  courtBlue: '#2b6cb0',
+  slate: '#4a5568',
+  whiteOpaque: 'rgba(255,255,255,1)',
+  whiteSoft: 'rgba(255,255,255,0.78)',
+  whiteFaint: 'rgba(255,255,255,0.52)',
+} as const;

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ColorRoles } from '../theme/colorRoles';
+import { FONT_FAMILIES } from '../theme/fonts';
+import { FontSizes, PressedOpacity, Radii, Spacing } from '../theme/scales';
+import { Text } from './AppText';
+
+export interface ChipProps {
+  label: string;
+  /** What a screen reader announces; the label when not given. */
+  accessibilityLabel?: string;
+  selected: boolean;
+  onPress: () => void;
+  /** Share the row's width with the other growing chips. */
+  grow?: boolean;
+}
+
+/** A rounded filter chip; the selected one is filled with the accent colour. */
+export function Chip({ label, accessibilityLabel, selected, onPress, grow = false }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        grow && styles.grow,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const CHIP_HEIGHT = 36;
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: CHIP_HEIGHT,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: ColorRoles.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, paddingHorizontal: Spacing.xs },
+  selected: { backgroundColor: ColorRoles.accent, borderColor: ColorRoles.accent },
+  pressed: { opacity: PressedOpacity.medium },
+  text: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
+  textSelected: { color: ColorRoles.onAccent },
+});
