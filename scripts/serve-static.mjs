@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { portTakenMessage } from './ports.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -44,7 +46,16 @@ export function startStaticServer(dir, { port = 0, host = '127.0.0.1' } = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const [dir = 'dist/web', port = '8081'] = process.argv.slice(2);
-  const { url } = await startStaticServer(dir, { port: Number(port) });
+  const [dir = 'dist/web', portArg] = process.argv.slice(2);
+  const port = portArg ?? (process.env.NETVALE_PREVIEW_PORT || '8081');
+  const { url } = await startStaticServer(dir, { port: Number(port) }).catch((error) => {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(
+      portArg === undefined
+        ? portTakenMessage(port, 'NETVALE_PREVIEW_PORT')
+        : `Port ${port} is already in use: give another port after the folder.`,
+    );
+    process.exit(1);
+  });
   console.log(`Netvale web build served at ${url}`);
 }

@@ -736,9 +736,10 @@ const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(process
 
 if (runDirectly) {
   const args = readArgs(process.argv.slice(2));
-  const port = args.port === undefined ? 8787 : Number(args.port);
+  const portText = args.port ?? (process.env.NETVALE_SAMPLE_BACKEND_PORT || '8787');
+  const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`Invalid port: ${args.port}`);
+    console.error(`Invalid port: ${portText}`);
     process.exit(2);
   }
   startSampleBackend({
@@ -753,6 +754,10 @@ if (runDirectly) {
       process.on('SIGTERM', stop);
     })
     .catch((error) => {
+      if (error?.code === 'EADDRINUSE') {
+        console.error(`Port ${port} is already in use: set NETVALE_SAMPLE_BACKEND_PORT (or --port) to another port.`);
+        process.exit(1);
+      }
       console.error(`Sample backend could not start: ${error.message}`);
       process.exit(1);
     });
