@@ -1,67 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-  type NavigationState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MainTabs, tabBarMetrics } from './MainTabs';
-import {
-  navigateToTab,
-  ROOT_SCREEN_BY_TAB,
-  STACK_ROUTES,
-  TAB_NAMES,
-  type RootTabParamList,
-  type TabName,
-  type TabTarget,
-} from '../core/navigation/routes';
+import { tabBarMetrics } from './MainTabs';
+import { headerConfigOf, nativeScreenOf, renderInNavigators, type RenderedNavigators } from './testing/renderInNavigators';
+import { ROOT_SCREEN_BY_TAB, STACK_ROUTES, TAB_NAMES, type TabName } from '../core/navigation/routes';
 
 jest.mock('../matches/matchesClient', () =>
   jest
     .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
     .pendingMatchesClient(),
 );
-
-type Ref = ReturnType<typeof createNavigationContainerRef<RootTabParamList>>;
-
-
-function renderShell(initialState?: InitialState): Ref {
-  const ref = createNavigationContainerRef<RootTabParamList>();
-  render(
-    <NavigationContainer ref={ref} initialState={initialState}>
-      <MainTabs />
-    </NavigationContainer>,
-  );
-  return ref;
-}
-
-function stackOf(ref: Ref, tab: TabName): NavigationState {
-  return ref.getRootState()!.routes.find((route) => route.name === tab)?.state as NavigationState;
-}
-
-function focusedTab(ref: Ref): string {
-  const root = ref.getRootState()!;
-  return root.routes[root.index].name;
-}
-
-/** The native screen of a route, which holds that route's header configuration and content. */
-function nativeScreenOf(routeKey: string) {
-  return screen.UNSAFE_getByProps({ screenId: routeKey });
-}
-
-function headerOf(routeKey: string) {
-  return within(nativeScreenOf(routeKey)).UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props;
-}
-
-async function go(ref: Ref, target: TabTarget) {
-  await act(async () => navigateToTab(ref, target));
-}
-
-function pressTab(tab: TabName) {
-  const position = TAB_NAMES.indexOf(tab) + 1;
-  fireEvent.press(screen.getByRole('button', { name: `${tab}, tab, ${position} of 6` }));
-}
 
 // Each route as the stack declares it: the route, its header title (null: no stack header) and
 // the label of its own back control when nothing lies below it (null: the standard control).
@@ -101,14 +48,13 @@ const ROUTE_TABLE: [TabName, string, string | null, string | null][] = [
 
 describe('the route tree', () => {
   test('six tabs in order, each a stack declaring its routes in order with its root first', async () => {
-    const ref = renderShell();
-    for (const tab of TAB_NAMES) pressTab(tab);
-    await act(async () => {});
+    const { ref, stackOf, pressTab } = renderInNavigators();
+    for (const tab of TAB_NAMES) await pressTab(tab);
 
     expect(ref.getRootState()!.routeNames).toEqual(['Home', 'Matches', 'Players', 'Tournaments', 'Saved', 'Podcast']);
     for (const tab of TAB_NAMES) {
       const expected = ROUTE_TABLE.filter(([t]) => t === tab).map(([, route]) => route);
-      expect([tab, stackOf(ref, tab).routeNames]).toEqual([tab, expected]);
+      expect([tab, stackOf(tab)?.routeNames]).toEqual([tab, expected]);
       expect([tab, STACK_ROUTES[tab]]).toEqual([tab, expected]);
       expect([tab, ROOT_SCREEN_BY_TAB[tab]]).toEqual([tab, expected[0]]);
     }
@@ -116,11 +62,11 @@ describe('the route tree', () => {
 
   test.each(ROUTE_TABLE)('%s / %s: header %p, own back control %p', (tab, route, title, backLabel) => {
     // The route alone in its stack, as when an alert or another tab opens it.
-    const ref = renderShell({ routes: [{ name: tab, state: { routes: [{ name: route }] } }] });
-    const current = ref.getCurrentRoute();
+    const { focusedRoute } = renderInNavigators({ initialState: { routes: [{ name: tab, state: { routes: [{ name: route }] } }] } });
+    const current = focusedRoute();
     expect(current?.name).toBe(route);
 
-    const header = headerOf(current!.key);
+    const header = headerConfigOf(current!.key);
     if (title === null) {
       expect(header.hidden).toBe(true);
     } else {
@@ -138,8 +84,10 @@ describe('the route tree', () => {
   });
 
   test('every stack header: bg background, no shadow, white bold 20 title, regular back title, white tint', () => {
-    const ref = renderShell({ routes: [{ name: 'Players', state: { index: 1, routes: [{ name: 'PlayersMain' }, { name: 'Rankings' }] } }] });
-    expect(headerOf(ref.getCurrentRoute()!.key)).toMatchObject({
+    const { focusedRoute } = renderInNavigators({
+      initialState: { routes: [{ name: 'Players', state: { index: 1, routes: [{ name: 'PlayersMain' }, { name: 'Rankings' }] } }] },
+    });
+    expect(headerConfigOf(focusedRoute()!.key)).toMatchObject({
       backgroundColor: '#013220',
       hideShadow: true,
       titleColor: '#ffffff',
@@ -153,7 +101,7 @@ describe('the route tree', () => {
 
 describe('the tab bar', () => {
   test('labels in the regular family, accent when active, inactive otherwise', () => {
-    renderShell();
+    renderInNavigators();
     const home = screen.getByRole('button', { name: 'Home, tab, 1 of 6' });
     const matches = screen.getByRole('button', { name: 'Matches, tab, 2 of 6' });
     expect(within(home).getByText('Home')).toHaveStyle({ fontFamily: 'Archivo-Regular', color: '#CCFF00' });
@@ -171,28 +119,26 @@ describe('the tab bar', () => {
 });
 
 describe('a tab press always lands on the root of its stack', () => {
-  function expectOnlyRoot(ref: Ref, tab: TabName) {
-    const stack = stackOf(ref, tab);
-    expect(focusedTab(ref)).toBe(tab);
+  function expectOnlyRoot({ stackOf, focusedTab }: RenderedNavigators, tab: TabName) {
+    const stack = stackOf(tab)!;
+    expect(focusedTab()).toBe(tab);
     expect(stack.routes).toHaveLength(1);
     expect(stack.routes[0].name).toBe(ROOT_SCREEN_BY_TAB[tab]);
     expect(stack.routes[0].params).toBeUndefined();
   }
 
   test('pressing the current tab with screens stacked above its root pops back to that same root', async () => {
-    const ref = renderShell();
-    pressTab('Matches');
-    await act(async () => {});
-    const rootKey = ref.getCurrentRoute()!.key;
-    await go(ref, { tab: 'Matches', screen: 'RecentMatches' });
-    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
-    await go(ref, { tab: 'Matches', screen: 'PlayerDetail', params: { slugOrId: 'jannik-sinner' } });
-    expect(stackOf(ref, 'Matches').routes).toHaveLength(4);
+    const shell = renderInNavigators();
+    await shell.pressTab('Matches');
+    const rootKey = shell.focusedRoute()!.key;
+    await shell.go({ tab: 'Matches', screen: 'RecentMatches' });
+    await shell.go({ tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
+    await shell.go({ tab: 'Matches', screen: 'PlayerDetail', params: { slugOrId: 'jannik-sinner' } });
+    expect(shell.stackOf('Matches')!.routes).toHaveLength(4);
 
-    pressTab('Matches');
-    await act(async () => {});
-    expectOnlyRoot(ref, 'Matches');
-    expect(stackOf(ref, 'Matches').routes[0].key).toBe(rootKey);
+    await shell.pressTab('Matches');
+    expectOnlyRoot(shell, 'Matches');
+    expect(shell.stackOf('Matches')!.routes[0].key).toBe(rootKey);
   });
 
   test.each([
@@ -200,47 +146,43 @@ describe('a tab press always lands on the root of its stack', () => {
     ['holding only a detail, pressed from another tab', [], 'Home'],
     ['with a screen pushed on the detail', ['RecentMatches'], 'Matches'],
   ] as [string, 'RecentMatches'[], TabName][])('a stack first reached through a nested navigate, %s', async (_, pushed, from) => {
-    const ref = renderShell();
-    await go(ref, { tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
-    for (const name of pushed) await go(ref, { tab: 'Matches', screen: name });
-    expect(stackOf(ref, 'Matches').routes.map((r) => r.name)).toEqual(['MatchDetail', ...pushed]);
-    if (from !== 'Matches') pressTab(from);
+    const shell = renderInNavigators();
+    await shell.go({ tab: 'Matches', screen: 'MatchDetail', params: { matchId: 'm1' } });
+    for (const name of pushed) await shell.go({ tab: 'Matches', screen: name });
+    expect(shell.stackOf('Matches')!.routes.map((r) => r.name)).toEqual(['MatchDetail', ...pushed]);
+    if (from !== 'Matches') await shell.pressTab(from);
 
-    pressTab('Matches');
-    await act(async () => {});
-    expectOnlyRoot(ref, 'Matches');
+    await shell.pressTab('Matches');
+    expectOnlyRoot(shell, 'Matches');
   });
 
   test('coming back from another tab to a stack that kept its history', async () => {
-    const ref = renderShell();
-    pressTab('Players');
-    await go(ref, { tab: 'Players', screen: 'ATPPlayers' });
-    await go(ref, { tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'iga-swiatek' } });
-    pressTab('Home');
-    expect(stackOf(ref, 'Players').routes).toHaveLength(3);
+    const shell = renderInNavigators();
+    await shell.pressTab('Players');
+    await shell.go({ tab: 'Players', screen: 'ATPPlayers' });
+    await shell.go({ tab: 'Players', screen: 'PlayerDetail', params: { slugOrId: 'iga-swiatek' } });
+    await shell.pressTab('Home');
+    expect(shell.stackOf('Players')!.routes).toHaveLength(3);
 
-    pressTab('Players');
-    await act(async () => {});
-    expectOnlyRoot(ref, 'Players');
+    await shell.pressTab('Players');
+    expectOnlyRoot(shell, 'Players');
   });
 
   test('a root shown alone keeps its screen but none of its earlier parameters', async () => {
-    const ref = renderShell();
-    await go(ref, { tab: 'Tournaments', screen: 'Tournaments', params: { tour: 'wta', searchQuery: 'Roland' } });
-    const root = ref.getCurrentRoute()!;
+    const shell = renderInNavigators();
+    await shell.go({ tab: 'Tournaments', screen: 'Tournaments', params: { tour: 'wta', searchQuery: 'Roland' } });
+    const root = shell.focusedRoute()!;
     expect(root.params).toEqual({ tour: 'wta', searchQuery: 'Roland' });
 
-    pressTab('Tournaments');
-    await act(async () => {});
-    expectOnlyRoot(ref, 'Tournaments');
-    expect(stackOf(ref, 'Tournaments').routes[0].key).toBe(root.key);
+    await shell.pressTab('Tournaments');
+    expectOnlyRoot(shell, 'Tournaments');
+    expect(shell.stackOf('Tournaments')!.routes[0].key).toBe(root.key);
   });
 
   test.each(TAB_NAMES.filter((tab) => tab !== 'Home'))('a first press of %s shows its root', async (tab) => {
-    const ref = renderShell();
-    pressTab(tab);
-    await act(async () => {});
-    expectOnlyRoot(ref, tab);
+    const shell = renderInNavigators();
+    await shell.pressTab(tab);
+    expectOnlyRoot(shell, tab);
   });
 });
 
@@ -250,15 +192,13 @@ describe('header buttons of the hub screens', () => {
     ['Home', 'Open notifications', 'Notifications'],
     ['Players', 'Search players and tournaments', 'Search'],
   ] as [TabName, string, string][])('%s: "%s" opens %s in the same stack', async (tab, button, target) => {
-    const ref = renderShell();
-    pressTab(tab);
-    await act(async () => {});
-    const root = ref.getCurrentRoute()!;
+    const shell = renderInNavigators();
+    await shell.pressTab(tab);
 
-    fireEvent.press(within(nativeScreenOf(root.key)).getByRole('button', { name: button }));
+    fireEvent.press(within(shell.currentScreen()).getByRole('button', { name: button }));
     await act(async () => {});
 
-    expect(focusedTab(ref)).toBe(tab);
-    expect(stackOf(ref, tab).routes.map((r) => r.name)).toEqual([ROOT_SCREEN_BY_TAB[tab], target]);
+    expect(shell.focusedTab()).toBe(tab);
+    expect(shell.stackOf(tab)!.routes.map((r) => r.name)).toEqual([ROOT_SCREEN_BY_TAB[tab], target]);
   });
 });

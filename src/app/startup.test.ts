@@ -4,9 +4,7 @@ import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
 import { FONT_FILES, loadFonts, requestPermission } from './startup';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
-jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
+// The fonts, splash screen and consent prompt are the shared Expo stand-ins of jest.setup.ts.
 
 const preventAutoHide = jest.mocked(SplashScreen.preventAutoHideAsync);
 const hideSplash = jest.mocked(SplashScreen.hideAsync);

@@ -3,15 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { createUpdateChecker } from './updateChecks';
 
-let mockUpdatesEnabled = true;
-jest.mock('expo-updates', () => ({
-  get isEnabled() {
-    return mockUpdatesEnabled;
-  },
-  checkForUpdateAsync: jest.fn(),
-  fetchUpdateAsync: jest.fn(),
-  reloadAsync: jest.fn(),
-}));
+// expo-updates is the shared stand-in of jest.setup.ts.
 
 const checkForUpdate = jest.mocked(Updates.checkForUpdateAsync);
 const fetchUpdate = jest.mocked(Updates.fetchUpdateAsync);
@@ -37,7 +29,6 @@ function at(minutesAfterT0: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   at(0);
-  mockUpdatesEnabled = true;
   jest.clearAllMocks();
   checkForUpdate.mockResolvedValue(noUpdate());
   fetchUpdate.mockResolvedValue({} as never);
@@ -47,8 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  alert.mockRestore();
-  warn.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -102,7 +92,7 @@ describe('when unforced checks run', () => {
   });
 
   test('a build without over-the-air updates never checks and never alerts', async () => {
-    mockUpdatesEnabled = false;
+    jest.replaceProperty(Updates, 'isEnabled', false);
     const checker = createUpdateChecker();
     await checker.checkForBackgroundUpdate({ force: true });
     at(120);

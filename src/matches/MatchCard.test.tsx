@@ -1,20 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
 import { listMatchFavourites } from '../core/stores/matchFavourites';
+import { renderOnScreen } from '../core/testing/renderOnScreen';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
 import { useMinuteStamp } from './board/useMinuteStamp';
 import { MatchCard, type MatchCardNavigation } from './MatchCard';
 import { normalizeMobileMatch, type MobileMatch } from './matchRecord';
 import { buildCompletedMatchParams, buildMatchDetailParams } from './matchRouteParams';
-
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 // The real star by default; the render-count test swaps in a light one that reports each render.
 jest.mock('../core/ui/MatchFavouriteButton', () => {
@@ -22,20 +18,9 @@ jest.mock('../core/ui/MatchFavouriteButton', () => {
   return { MatchFavouriteButton: jest.fn(actual.MatchFavouriteButton) };
 });
 
-const Stack = createNativeStackNavigator();
-
 function renderCard(item: MobileMatch, selectedTour = 'both') {
   const navigation: MatchCardNavigation = { navigate: jest.fn() };
-  function Board() {
-    return <MatchCard item={item} selectedTour={selectedTour} navigation={navigation} />;
-  }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Board" component={Board} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderOnScreen(<MatchCard item={item} selectedTour={selectedTour} navigation={navigation} />);
   return jest.mocked(navigation.navigate);
 }
 

@@ -1,20 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ProfilerOnRenderCallback } from 'react';
 
-import type { MatchesStackParamList } from '../core/navigation/routes';
-import type * as ClientModule from './matchesClient';
+import { setUpScreenTests } from '../core/testing/screenTests';
+import type { BoardSectionsProps } from './board/BoardSections';
 import type { MatchCardProps } from './MatchCard';
-import { UpcomingMatches } from './UpcomingMatches';
+import { renderTodayBoard, todayBoardSettled } from './testing/renderTodayBoard';
 
 // Render counts for the board with 140 matches: counts, not timings, which a test machine blurs.
+// The board in the app's navigators, on the real data clients (fresh for each test) and the fake
+// backend.
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
-
-let mockClient: typeof ClientModule;
-jest.mock('./matchesClient', () => new Proxy({}, { get: (_target, name) => mockClient[name as keyof typeof mockClient] }));
+jest.mock('./matchesClient', () =>
+  jest.requireActual<typeof import('./testing/freshMatchesClient')>('./testing/freshMatchesClient').freshMatchesClientModule(),
+);
+jest.mock('../core/fan/fanDataClient', () =>
+  jest.requireActual<typeof import('../core/testing/freshClients')>('../core/testing/freshClients').freshFanDataClientModule(),
+);
 
 // The star reads the store on every focus; a still stand-in keeps its own redraws out of the counts.
 jest.mock('../core/ui/MatchFavouriteButton', () => ({ MatchFavouriteButton: () => null }));
@@ -38,6 +39,21 @@ jest.mock('./MatchCard', () => {
     return createElement(actual.MatchCard, props);
   }
   return { ...actual, MatchCard: memo(CountedCard) };
+});
+
+// The real listing, told to report each of its drawings; memoised as the listing is, so it draws
+// exactly when the listing would.
+const mockListRenders: string[] = [];
+jest.mock('./board/BoardSections', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./board/BoardSections')>('./board/BoardSections');
+  const countListRender: ProfilerOnRenderCallback = (_id, phase) => {
+    mockListRenders.push(phase);
+  };
+  function CountedSections(props: BoardSectionsProps) {
+    return createElement(actual.BoardSections, { ...props, onRender: countListRender });
+  }
+  return { ...actual, BoardSections: memo(CountedSections) };
 });
 
 const NOW = new Date('2025-07-05T12:00:00Z');
@@ -96,59 +112,28 @@ const BODIES: Record<string, unknown> = {
   '/mobile/v1/matches/today-editorial': editorial,
 };
 
-let fetchMock: jest.Mock;
+const feedRequests = () => Object.keys(BODIES).flatMap((path) => backend.requestsTo(path)).length;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  jest.isolateModules(() => {
-    mockClient = jest.requireActual<typeof ClientModule>('./matchesClient');
-  });
-  // Each answer is a new copy of the same data, as a reload from the network would be.
-  fetchMock = jest.fn(async (url: string) => {
-    const body = BODIES[new URL(url).pathname] ?? null;
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
+const backend = setUpScreenTests({ now: NOW });
+
+beforeEach(() => {
+  // Each answer is a new copy of the same data, as a reload from the network would be; any other
+  // request gets an empty answer.
+  backend.on('*', { body: null });
+  for (const [path, body] of Object.entries(BODIES)) backend.on(path, { body });
   mockCardRenders.clear();
   mockMountedCards.clear();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const Stack = createNativeStackNavigator<MatchesStackParamList>();
-const listRenders: string[] = [];
-const countListRender = (_id: string, phase: string) => {
-  listRenders.push(phase);
-};
-
-function Elsewhere() {
-  return <Text>Elsewhere</Text>;
-}
-
 async function renderFullBoard() {
-  const navigation = createNavigationContainerRef<MatchesStackParamList>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="UpcomingMatches">
-          {(props) => <UpcomingMatches {...props} onListRender={countListRender} />}
-        </Stack.Screen>
-        <Stack.Screen name="MatchDetail" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(screen.getByText('Scores as of', { exact: false })).toBeOnTheScreen());
-  await act(async () => {});
+  const shell = renderTodayBoard();
+  await todayBoardSettled();
   // All 140 matches on screen, so every card can show whether it draws again.
   while (screen.queryByRole('button', { name: 'Show more matches' })) {
     fireEvent.press(screen.getByRole('button', { name: 'Show more matches' }));
   }
   expect(mockCardRenders.size).toBe(140);
-  return navigation;
+  return shell;
 }
 
 /**
@@ -157,14 +142,14 @@ async function renderFullBoard() {
  */
 async function measure(change: () => void, settle?: () => Promise<void>) {
   const before = new Map([...mockMountedCards].map((id) => [id, mockCardRenders.get(id) ?? 0]));
-  listRenders.length = 0;
+  mockListRenders.length = 0;
   await act(async () => change());
   if (settle) await settle();
   const kept = [...before.keys()].filter((id) => mockMountedCards.has(id));
   // Cards that stay on screen are what the counts are about; a change that kept none would prove nothing.
   expect(kept.length).toBeGreaterThan(0);
   const redrawn = kept.filter((id) => (mockCardRenders.get(id) ?? 0) > (before.get(id) ?? 0));
-  return { listRenders: listRenders.length, redrawn };
+  return { listRenders: mockListRenders.length, redrawn };
 }
 
 test('a change of view chip draws the list once and no card again', async () => {
@@ -188,16 +173,38 @@ test('a typed search letter draws the list once and no card again', async () => 
 });
 
 test('a focus reload that brings the same data draws neither the list nor any card', async () => {
-  const navigation = await renderFullBoard();
-  await act(async () => navigation.navigate('MatchDetail', {}));
+  const shell = await renderFullBoard();
+  await shell.go({ tab: 'Matches', screen: 'MatchDetail', params: {} });
   jest.setSystemTime(NOW.getTime() + 61000);
-  const requestsBefore = fetchMock.mock.calls.length;
+  const requestsBefore = feedRequests();
 
   const result = await measure(
-    () => navigation.goBack(),
+    () => shell.ref.goBack(),
     async () => {
-      await waitFor(() => expect(fetchMock.mock.calls.length).toBe(requestsBefore + 5));
+      await waitFor(() => expect(feedRequests()).toBe(requestsBefore + 5));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Check for updated scores' })).toBeEnabled());
+    },
+  );
+  expect(result).toEqual({ listRenders: 0, redrawn: [] });
+});
+
+test('the must-watch answer arriving draws neither the list nor any card', async () => {
+  // The strip's answer is held until the whole board is on screen.
+  const strip = backend.hold('/mobile/v1/matches/must-watch');
+  const pick = {
+    matchId: '880103',
+    tour: 'atp',
+    tournament: { id: '540', name: 'Wimbledon' },
+    player1: { id: '410103', name: 'Ana Player12', countryAcr: 'ESP' },
+    player2: { id: '410208', name: 'Bea Rival12', countryAcr: 'COL' },
+  };
+  await renderFullBoard();
+  expect(screen.queryByText('Must-watch today')).toBeNull();
+
+  const result = await measure(
+    () => strip.release({ body: { data: [pick] } }),
+    async () => {
+      await waitFor(() => expect(screen.getByText('Must-watch today')).toBeOnTheScreen());
     },
   );
   expect(result).toEqual({ listRenders: 0, redrawn: [] });

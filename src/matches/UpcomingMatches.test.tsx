@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
-import type { MatchesStackParamList, RootTabParamList, SavedStackParamList } from '../core/navigation/routes';
-import type * as ClientModule from './matchesClient';
-import { UpcomingMatches } from './UpcomingMatches';
+import type { Answer } from '../core/testing/fakeBackend';
+import { setUpScreenTests } from '../core/testing/screenTests';
+import { renderTodayBoard, todayBoardSettled } from './testing/renderTodayBoard';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
-
-// The client keeps its caches for the module's life, so each test gets a fresh copy behind this
-// stand-in; the screen reaches the network through it and the `fetch` below.
-let mockClient: typeof ClientModule;
-jest.mock('./matchesClient', () => new Proxy({}, { get: (_target, name) => mockClient[name as keyof typeof mockClient] }));
+// The board in the app's navigators, on the real data clients (fresh for each test) and the
+// fake backend.
+jest.mock('./matchesClient', () =>
+  jest.requireActual<typeof import('./testing/freshMatchesClient')>('./testing/freshMatchesClient').freshMatchesClientModule(),
+);
+jest.mock('../core/fan/fanDataClient', () =>
+  jest.requireActual<typeof import('../core/testing/freshClients')>('../core/testing/freshClients').freshFanDataClientModule(),
+);
 
 const NOW = new Date('2025-07-05T12:00:00Z');
 const TODAY = '2025-07-05';
@@ -68,104 +66,27 @@ const homburgDone = raw('homburg-done', {
   startTimeUtc: at('10:00'),
 });
 
-interface Reply {
-  status?: number;
-  body?: unknown;
+const UPCOMING = '/mobile/v1/matches/upcoming';
+const RECENT_ATP = '/mobile/v1/matches/recent/atp';
+const RECENT_WTA = '/mobile/v1/matches/recent/wta';
+
+const backend = setUpScreenTests({ now: NOW });
+
+function answerAsUsual() {
+  backend
+    .on(UPCOMING, { body: { data: [wimbledonLive, halleSoon, halleTomorrow], meta: { generatedAt: '2025-07-05T11:58:00Z' } } })
+    .on(RECENT_ATP, { body: { items: [halleDone] } })
+    .on(RECENT_WTA, { body: { items: [homburgDone] } })
+    .on('/mobile/v1/matches/wimbledon/today-summary', { body: { matches: [] } })
+    .on('/mobile/v1/matches/today-editorial', { body: { data: null } });
 }
 
-/** The backend the tests talk to: a reply per route, changeable per test. */
-let routes: Record<string, (url: URL) => Reply | Promise<Reply>>;
-let fetchMock: jest.Mock;
+const requestsTo = (path: string) => backend.requestsTo(path);
 
-function defaultRoutes(): typeof routes {
-  return {
-    '/mobile/v1/matches/upcoming': () => ({
-      body: { data: [wimbledonLive, halleSoon, halleTomorrow], meta: { generatedAt: '2025-07-05T11:58:00Z' } },
-    }),
-    '/mobile/v1/matches/recent/atp': () => ({ body: { items: [halleDone] } }),
-    '/mobile/v1/matches/recent/wta': () => ({ body: { items: [homburgDone] } }),
-    '/mobile/v1/matches/wimbledon/today-summary': () => ({ body: { matches: [] } }),
-    '/mobile/v1/matches/today-editorial': () => ({ body: { data: null } }),
-  };
-}
+beforeEach(answerAsUsual);
 
-function requestsTo(path: string): { url: URL; headers: Record<string, string> }[] {
-  return fetchMock.mock.calls
-    .map(([url, init]: [string, RequestInit | undefined]) => ({
-      url: new URL(url),
-      headers: (init?.headers ?? {}) as Record<string, string>,
-    }))
-    .filter(({ url }) => url.pathname === path);
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  jest.isolateModules(() => {
-    mockClient = jest.requireActual<typeof ClientModule>('./matchesClient');
-  });
-  routes = defaultRoutes();
-  fetchMock = jest.fn(async (url: string) => {
-    const parsed = new URL(url);
-    const route = routes[parsed.pathname];
-    const reply = route ? await route(parsed) : { status: 404, body: { message: 'Not found' } };
-    return new Response(JSON.stringify(reply.body ?? null), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const Tabs = createBottomTabNavigator<RootTabParamList>();
-const Stack = createNativeStackNavigator<MatchesStackParamList>();
-const SavedStackNavigator = createNativeStackNavigator<SavedStackParamList>();
-
-function ParamsScreen({ route }: { route: { params?: object } }) {
-  return <Text testID="params">{JSON.stringify(route.params)}</Text>;
-}
-
-function MatchesStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="UpcomingMatches" component={UpcomingMatches} options={{ title: 'Matches' }} />
-      <Stack.Screen name="MatchDetail" component={ParamsScreen} options={{ title: 'Match Detail' }} />
-      <Stack.Screen name="CompletedMatchDetail" component={ParamsScreen} options={{ title: 'Match Result' }} />
-      <Stack.Screen name="PlayerDetail" component={ParamsScreen} options={{ title: 'Player Detail' }} />
-    </Stack.Navigator>
-  );
-}
-
-function SavedStack() {
-  return (
-    <SavedStackNavigator.Navigator>
-      <SavedStackNavigator.Screen name="SavedMatches" component={ParamsScreen} options={{ title: 'Saved' }} />
-    </SavedStackNavigator.Navigator>
-  );
-}
-
-async function renderBoard() {
-  const navigation = createNavigationContainerRef<RootTabParamList>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Matches" component={MatchesStack} />
-        <Tabs.Screen name="Saved" component={SavedStack} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
-
-async function settled() {
-  await waitFor(() => expect(screen.queryByText('Scores as of', { exact: false })).toBeOnTheScreen());
-  await act(async () => {});
-}
+const renderBoard = renderTodayBoard;
+const settled = todayBoardSettled;
 
 const sectionTitles = () =>
   ['Wimbledon', 'Halle Open', 'Bad Homburg Open'].filter((title) => screen.queryByText(title) !== null);
@@ -230,12 +151,12 @@ describe('the board', () => {
     await settled();
     fireEvent.press(screen.getByRole('button', { name: 'Filter by WTA' }));
     expect(screen.getByRole('button', { name: 'Filter by WTA' })).toBeSelected();
-    await waitFor(() => expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(2));
-    const upcoming = requestsTo('/mobile/v1/matches/upcoming')[1].url;
+    await waitFor(() => expect(requestsTo(UPCOMING)).toHaveLength(2));
+    const upcoming = requestsTo(UPCOMING)[1].url;
     expect(upcoming.searchParams.get('tour')).toBe('wta');
     expect(upcoming.searchParams.get('pageSize')).toBe('80');
-    expect(requestsTo('/mobile/v1/matches/recent/wta')).toHaveLength(2);
-    expect(requestsTo('/mobile/v1/matches/recent/atp')).toHaveLength(1);
+    expect(requestsTo(RECENT_WTA)).toHaveLength(2);
+    expect(requestsTo(RECENT_ATP)).toHaveLength(1);
   });
 
   test('shows 14 matches, then 14 more a press, and goes back to 14 on a chip change', async () => {
@@ -247,9 +168,10 @@ describe('the board', () => {
         startTimeUtc: at(`${String(13 + Math.floor(index / 6)).padStart(2, '0')}:${String((index % 6) * 10).padStart(2, '0')}`),
       }),
     );
-    routes['/mobile/v1/matches/upcoming'] = () => ({ body: { data: many } });
-    routes['/mobile/v1/matches/recent/atp'] = () => ({ body: { items: [] } });
-    routes['/mobile/v1/matches/recent/wta'] = () => ({ body: { items: [] } });
+    backend
+      .on(UPCOMING, { body: { data: many } })
+      .on(RECENT_ATP, { body: { items: [] } })
+      .on(RECENT_WTA, { body: { items: [] } });
     await renderBoard();
     await settled();
 
@@ -299,15 +221,13 @@ describe('mends', () => {
       player2Name: 'Ida Lake',
       startTimeUtc: at('17:00'),
     };
-    routes['/mobile/v1/matches/today-editorial'] = () => ({
-      body: { data: { title: 'Today in tennis', sections: [{ title: "Editors' picks", data: [staleWta, withoutTour] }] } },
-    });
-    routes['/mobile/v1/matches/upcoming'] = (url) => ({
-      body: {
-        data: url.searchParams.get('tour') === 'atp' ? [halleSoon] : [wimbledonLive, halleSoon],
-        meta: { generatedAt: '2025-07-05T11:58:00Z' },
-      },
-    });
+    const meta = { generatedAt: '2025-07-05T11:58:00Z' };
+    backend
+      .on('/mobile/v1/matches/today-editorial', {
+        body: { data: { title: 'Today in tennis', sections: [{ title: "Editors' picks", data: [staleWta, withoutTour] }] } },
+      })
+      .on(UPCOMING, { body: { data: [wimbledonLive, halleSoon], meta } })
+      .on(`${UPCOMING}?tour=atp`, { body: { data: [halleSoon], meta } });
     await renderBoard();
     await settled();
 
@@ -322,7 +242,7 @@ describe('mends', () => {
   });
 
   test('a badge turns "Soon" six hours before the start without a reload', async () => {
-    routes['/mobile/v1/matches/upcoming'] = () => ({
+    backend.on(UPCOMING, {
       body: { data: [raw('late', { tournamentName: 'Halle Open', player1Name: 'Max Weber', startTimeUtc: at('18:30') })] },
     });
     await renderBoard();
@@ -332,7 +252,7 @@ describe('mends', () => {
       jest.advanceTimersByTime(30 * 60000);
     });
     expect(screen.getByText('Soon')).toBeOnTheScreen();
-    expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(1);
+    expect(requestsTo(UPCOMING)).toHaveLength(1);
   });
 });
 
@@ -346,7 +266,7 @@ describe('loading', () => {
     const { normalizeMobileMatch } = jest.requireActual<typeof import('./matchRecord')>('./matchRecord');
     const page = { data: [normalizeMobileMatch(halleSoon)], hasNextPage: false, meta: null };
     await AsyncStorage.setItem(storedKey, JSON.stringify({ value: page, timestamp: NOW.getTime() - age }));
-    routes['/mobile/v1/matches/upcoming'] = () => new Promise(() => undefined);
+    backend.fail(UPCOMING, 'hang');
     await renderBoard();
     await act(async () => {});
     if (shown) {
@@ -360,7 +280,7 @@ describe('loading', () => {
   });
 
   test('one failed feed shows the notice; a stale recent page shows its own text instead', async () => {
-    routes['/mobile/v1/matches/upcoming'] = () => ({ status: 500, body: { message: 'The upcoming feed is down.' } });
+    backend.fail(UPCOMING, { status: 500, body: { message: 'The upcoming feed is down.' } });
     await renderBoard();
     await waitFor(() =>
       expect(
@@ -369,9 +289,9 @@ describe('loading', () => {
     );
     expect(sectionTitles()).toEqual(['Halle Open', 'Bad Homburg Open']);
 
-    routes['/mobile/v1/matches/recent/atp'] = () => ({ status: 404, body: { message: 'Missing' } });
-    routes['/mobile/v1/matches/recent'] = () => ({ status: 404, body: { message: 'Missing' } });
-    routes['/mobile/v1/matches/recent/wta'] = () => ({ status: 404, body: { message: 'Missing' } });
+    for (const path of [RECENT_ATP, '/mobile/v1/matches/recent', RECENT_WTA]) {
+      backend.fail(path, { status: 404, body: { message: 'Missing' } });
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Check for updated scores' }));
     await waitFor(() => expect(screen.queryByText('Showing the match data', { exact: false })).toBeNull());
     // The recent feed still has its memory page, so it answers with it, marked stale.
@@ -379,70 +299,80 @@ describe('loading', () => {
   });
 
   test('both feeds failing on a first open show the error and no empty text', async () => {
-    routes['/mobile/v1/matches/upcoming'] = () => ({ status: 500, body: { message: 'The upcoming feed is down.' } });
-    routes['/mobile/v1/matches/recent/atp'] = () => ({ status: 500, body: { message: 'Recent is down.' } });
-    routes['/mobile/v1/matches/recent/wta'] = () => ({ status: 500, body: { message: 'Recent is down.' } });
+    backend
+      .fail(UPCOMING, { status: 500, body: { message: 'The upcoming feed is down.' } })
+      .fail(RECENT_ATP, { status: 500, body: { message: 'Recent is down.' } })
+      .fail(RECENT_WTA, { status: 500, body: { message: 'Recent is down.' } });
     await renderBoard();
     await waitFor(() => expect(screen.getByText('Recent is down.')).toBeOnTheScreen());
+    expect(screen.queryByText('No matches to show today yet. Pull down to refresh.')).toBeNull();
+  });
+
+  // A 2xx answer that is no feed (a captive portal's page, an answer cut off) is a failure, not an empty day.
+  test.each<[string, Answer]>([
+    ['an HTML page answered with status 200', { text: '<html><body><h1>Sign in to the station Wi-Fi</h1></body></html>' }],
+    ['a cut-off JSON body', { text: '{"data":[{"externalMatchId":"m1","tour":"at', headers: { 'content-type': 'application/json' } }],
+  ])('%s from every feed shows the failure text and no empty text', async (_, answer) => {
+    for (const path of [UPCOMING, RECENT_ATP, RECENT_WTA]) backend.on(path, answer);
+    await renderBoard();
+    await waitFor(() => expect(screen.getByText('Request failed. Please try again.')).toBeOnTheScreen());
     expect(screen.queryByText('No matches to show today yet. Pull down to refresh.')).toBeNull();
   });
 
   test('the header button and the pull reload with the cache bypassed', async () => {
     await renderBoard();
     await settled();
-    expect(requestsTo('/mobile/v1/matches/upcoming')[0].headers['Cache-Control']).toBeUndefined();
+    expect(requestsTo(UPCOMING)[0].headers['Cache-Control']).toBeUndefined();
 
-    let answerUpcoming: (reply: Reply) => void = () => undefined;
-    routes['/mobile/v1/matches/upcoming'] = () => new Promise<Reply>((resolve) => (answerUpcoming = resolve));
+    const upcomingHeld = backend.hold(UPCOMING);
     const button = () => screen.getByRole('button', { name: 'Check for updated scores' });
     fireEvent.press(button());
     await waitFor(() => expect(button()).toBeDisabled());
-    for (const path of ['/mobile/v1/matches/upcoming', '/mobile/v1/matches/recent/atp', '/mobile/v1/matches/recent/wta']) {
+    for (const path of [UPCOMING, RECENT_ATP, RECENT_WTA]) {
       const last = requestsTo(path).at(-1);
       expect(last?.headers).toMatchObject({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
     }
     // The lists stay while the reload runs.
     expect(screen.getByText('Wimbledon')).toBeOnTheScreen();
-    await act(async () => answerUpcoming(defaultRoutes()['/mobile/v1/matches/upcoming'](new URL('http://x')) as Reply));
+    await act(async () => upcomingHeld.release());
     await waitFor(() => expect(button()).toBeEnabled());
 
-    routes = defaultRoutes();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await waitFor(() => expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(3));
-    expect(requestsTo('/mobile/v1/matches/upcoming')[2].headers).toMatchObject({ 'Cache-Control': 'no-cache' });
+    await waitFor(() => expect(requestsTo(UPCOMING)).toHaveLength(3));
+    expect(requestsTo(UPCOMING)[2].headers).toMatchObject({ 'Cache-Control': 'no-cache' });
   });
 
   test('coming back within a minute loads nothing; after more than a minute a forced load', async () => {
-    await renderBoard();
+    const shell = await renderBoard();
     await settled();
 
     fireEvent.press(screen.getByText("T. O'Neill"));
-    await waitFor(() => expect(screen.getByTestId('params')).toBeOnTheScreen());
+    await waitFor(() => expect(shell.focusedRoute()?.name).toBe('MatchDetail'));
     jest.setSystemTime(NOW.getTime() + 30000);
-    fireEvent.press(screen.getAllByRole('button', { name: /Matches/ })[0]);
+    await shell.pressTab('Matches');
     await waitFor(() => expect(screen.getByText('Today in tennis')).toBeOnTheScreen());
     await act(async () => {});
-    expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(1);
+    expect(requestsTo(UPCOMING)).toHaveLength(1);
 
     fireEvent.press(screen.getByText("T. O'Neill"));
-    await waitFor(() => expect(screen.getByTestId('params')).toBeOnTheScreen());
+    await waitFor(() => expect(shell.focusedRoute()?.name).toBe('MatchDetail'));
     jest.setSystemTime(NOW.getTime() + 61000);
-    fireEvent.press(screen.getAllByRole('button', { name: /Matches/ })[0]);
-    await waitFor(() => expect(requestsTo('/mobile/v1/matches/upcoming')).toHaveLength(2));
-    expect(requestsTo('/mobile/v1/matches/upcoming')[1].headers).toMatchObject({ 'Cache-Control': 'no-cache' });
+    await shell.pressTab('Matches');
+    await waitFor(() => expect(requestsTo(UPCOMING)).toHaveLength(2));
+    expect(requestsTo(UPCOMING)[1].headers).toMatchObject({ 'Cache-Control': 'no-cache' });
   });
 });
 
 describe('leaving the board', () => {
   test('a card opens the screen of its state with its parameters', async () => {
-    await renderBoard();
+    const shell = await renderBoard();
     await settled();
 
     fireEvent.press(screen.getByText("T. O'Neill"));
-    await waitFor(() => expect(screen.getByTestId('params')).toBeOnTheScreen());
-    expect(JSON.parse(screen.getByTestId('params').props.children)).toMatchObject({
+    await waitFor(() => expect(shell.focusedRoute()?.name).toBe('MatchDetail'));
+    expect(shell.focusedRoute()?.params).toMatchObject({
       externalMatchId: 'halle-soon',
       tour: 'atp',
       status: 'scheduled',
@@ -450,18 +380,18 @@ describe('leaving the board', () => {
   });
 
   test('a result opens the result screen', async () => {
-    const navigation = await renderBoard();
+    const shell = await renderBoard();
     await settled();
     fireEvent.press(screen.getByText('Z. Dubois'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CompletedMatchDetail'));
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ matchId: 'homburg-done', tour: 'wta' });
+    await waitFor(() => expect(shell.focusedRoute()?.name).toBe('CompletedMatchDetail'));
+    expect(shell.focusedRoute()?.params).toMatchObject({ matchId: 'homburg-done', tour: 'wta' });
   });
 
   test('the star button opens the saved matches in their tab', async () => {
-    const navigation = await renderBoard();
+    const shell = await renderBoard();
     await settled();
     fireEvent.press(screen.getByRole('button', { name: 'Open saved matches' }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SavedMatches'));
+    await waitFor(() => expect(shell.focusedRoute()?.name).toBe('SavedMatches'));
     // No snapshot button until the snapshot sheet exists.
     expect(screen.queryByRole('button', { name: 'Open today in tennis snapshot' })).toBeNull();
   });

@@ -5,8 +5,6 @@ import { ActivityIndicator } from 'react-native';
 
 import { HeaderIconButton } from './HeaderIconButton';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
-
 test('the plain button draws an Ionicons icon in the text colour; a press calls it', () => {
   const onPress = jest.fn();
   render(<HeaderIconButton icon="search" accessibilityLabel="Search players and tournaments" onPress={onPress} />);

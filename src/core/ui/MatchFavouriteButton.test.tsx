@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
 
 import {
   MATCH_FAVOURITES_STORAGE_KEY,
@@ -11,16 +8,13 @@ import {
   removeMatchFavourite,
   saveMatchFavourite,
 } from '../stores/matchFavourites';
+import { renderOnScreen } from '../testing/renderOnScreen';
 import { MatchFavouriteButton, type MatchFavouriteButtonProps } from './MatchFavouriteButton';
-
-type Routes = { Board: undefined; Other: undefined };
-const Stack = createNativeStackNavigator<Routes>();
 
 const match = { externalMatchId: 'M-1', tour: 'atp', tournamentName: 'Halle', player1Name: 'A', player2Name: 'B' };
 const otherMatch = { externalMatchId: 'M-2', tour: 'atp', tournamentName: 'Halle', player1Name: 'C', player2Name: 'D' };
 
 function renderOnBoard(props: MatchFavouriteButtonProps) {
-  const navigation = createNavigationContainerRef<Routes>();
   const board: { setProps?: (next: MatchFavouriteButtonProps) => void } = {};
   function Board() {
     const [current, setCurrent] = useState(props);
@@ -29,19 +23,9 @@ function renderOnBoard(props: MatchFavouriteButtonProps) {
     }, []);
     return <MatchFavouriteButton {...current} />;
   }
-  function Other() {
-    return <Text>Other screen</Text>;
-  }
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Board" component={Board} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const rendered = renderOnScreen(Board);
   const rerenderWith = (next: MatchFavouriteButtonProps) => act(() => board.setProps?.(next));
-  return { navigation, rerenderWith };
+  return { ...rendered, rerenderWith };
 }
 
 const star = () => screen.getByRole('button');
@@ -100,13 +84,12 @@ test('is disabled while its toggle runs and ignores presses meanwhile', async ()
 
 test('reads the store again when its screen regains focus', async () => {
   await saveMatchFavourite(match);
-  const { navigation } = renderOnBoard({ item: match });
+  const { leave, comeBack } = renderOnBoard({ item: match });
   await expectSaved(true);
 
-  await act(async () => navigation.navigate('Other'));
-  await screen.findByText('Other screen');
+  await leave();
   await removeMatchFavourite(match);
-  await act(async () => navigation.goBack());
+  await comeBack();
 
   await expectSaved(false);
 });

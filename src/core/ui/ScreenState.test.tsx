@@ -4,8 +4,6 @@ import { ActivityIndicator } from 'react-native';
 
 import { ScreenState } from './ScreenState';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
-
 test('while loading it shows the spinner alone', () => {
   render(<ScreenState loading title="We couldn't load the draw" actionLabel="Try again" onAction={jest.fn()} />);
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#CCFF00' });

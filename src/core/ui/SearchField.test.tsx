@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 
 import { SearchField } from './SearchField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
-
 test('a search field is named by its placeholder and takes text without capitals or correction', () => {
   const onChangeText = jest.fn();
   render(<SearchField placeholder="Search players" value="" onChangeText={onChangeText} trailing={<Text>clear</Text>} />);
