@@ -13,8 +13,11 @@ export interface ScreenStateProps {
   icon?: IconSpec;
   title?: string;
   message?: string;
-  /** `error` draws the message in the error colour (notices and failures alike). */
-  tone?: 'neutral' | 'error';
+  /**
+   * `error` draws the message in the error colour (notices and failures alike); `soft` draws it a
+   * size smaller in the soft white of text on the fan screens' dark panels.
+   */
+  tone?: 'neutral' | 'error' | 'soft';
   /** `start` lines the texts up on the left, as a notice over a list. */
   align?: 'center' | 'start';
   /** The action button shows only when both are given. */
@@ -51,7 +54,16 @@ export function ScreenState({
       {icon ? <AppIcon icon={icon} size={ICON_SIZE} color={ColorRoles.accent} /> : null}
       {title ? <Text style={[styles.title, centred && styles.centredText]}>{title}</Text> : null}
       {message ? (
-        <Text style={[styles.message, tone === 'error' && styles.error, centred && styles.centredText]}>{message}</Text>
+        <Text
+          style={[
+            styles.message,
+            tone === 'error' && styles.error,
+            tone === 'soft' && styles.soft,
+            centred && styles.centredText,
+          ]}
+        >
+          {message}
+        </Text>
       ) : null}
       {showAction ? (
         <Pressable
@@ -80,6 +92,7 @@ const styles = StyleSheet.create({
   },
   message: { color: ColorRoles.textMuted, fontSize: FontSizes.lead, lineHeight: LineHeights.lead },
   error: { color: ColorRoles.error },
+  soft: { color: ColorRoles.textOnDarkSecondary, fontSize: FontSizes.body, lineHeight: LineHeights.body },
   action: {
     minHeight: AppTheme.MIN_TOUCH_HEIGHT,
     paddingHorizontal: Spacing.xl,
