@@ -107,3 +107,45 @@ export function copyRecordFields(record: Record<string, unknown>): Record<string
   }
   return copy;
 }
+
+/**
+ * A fresh copy of outside data (an alert's payload, a parsed text): plain records and lists are
+ * copied field by field down to `depth` levels, leaving out "__proto__", "constructor" and
+ * "prototype"; texts, finite numbers and booleans stay, null stays. Anything else (functions,
+ * class instances, levels below `depth`) is left out of records and becomes null in lists.
+ * Undefined when the value itself is left out.
+ */
+export function copyOutsideValue(value: unknown, depth = 8): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (depth <= 0) return undefined;
+  if (Array.isArray(value)) {
+    return value.map((element) => {
+      const copy = copyOutsideValue(element, depth - 1);
+      return copy === undefined ? null : copy;
+    });
+  }
+  if (!isPlainRecord(value)) return undefined;
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(value)) {
+    if (UNSAFE_FIELD_NAMES.has(name)) continue;
+    const field = copyOutsideValue(value[name], depth - 1);
+    if (field !== undefined) copy[name] = field;
+  }
+  return copy;
+}
+
+/**
+ * A value as a screen may draw it: a text trimmed, a finite number as decimal text, and anything
+ * else (a record, a list, NaN) the empty text, since a record handed to a text view breaks it.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A text with every run of white space (line breaks included) made one space, and trimmed. */
+export function collapseWhiteSpace(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, type NativeScrollEvent } from 'react-native';
 
-import { tabNavigatorOf, type StackScreenProps } from '../core/navigation/routes';
+import { tabNavigatorOf, type MatchDetailParams, type StackScreenProps } from '../core/navigation/routes';
 import { AppTheme } from '../core/theme/appTheme';
 import { ColorRoles } from '../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../core/theme/fonts';
@@ -13,11 +13,14 @@ import { BoardFilters } from './board/BoardFilters';
 import { BoardHeaderButtons } from './board/BoardHeaderButtons';
 import { BoardHero } from './board/BoardHero';
 import { BoardSections } from './board/BoardSections';
+import { MustWatchStrip } from './board/MustWatchStrip';
 import { useMinuteStamp } from './board/useMinuteStamp';
 import { useSampledScroll } from './board/useSampledScroll';
 import { SHOW_MORE_DISTANCE, VISIBLE_MATCH_STEP } from './boardListing';
 import { getEmptyStateMessage, type BoardTour, type BoardView } from './todayBoardModel';
 import { useBoardListing, useTodayBoard } from './useTodayBoard';
+import { TodaySnapshotModal } from './snapshot/TodaySnapshotModal';
+import { useTodaySnapshot } from './snapshot/useTodaySnapshot';
 
 const SCROLL_SAMPLE_MS = 250;
 
@@ -33,12 +36,14 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
   const [tour, setTour] = useState<BoardTour>('both');
   const [search, setSearch] = useState('');
   const [visibleLimit, setVisibleLimit] = useState(VISIBLE_MATCH_STEP);
+  const [snapshotOpen, setSnapshotOpen] = useState(false);
   const nowMinute = useMinuteStamp();
 
   const board = useTodayBoard(tour, isFocused);
   const { loadMatches, refreshing, loading, message } = board;
   const listing = useBoardListing(board, view, search, visibleLimit, tour);
   const { total, hasMore } = listing;
+  const snapshot = useTodaySnapshot(listing.ordered, board.wimbledonMatches, board.editorialSnapshot);
 
   const refresh = useCallback(() => {
     void loadMatches({ refresh: true });
@@ -48,8 +53,16 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
     const openSaved = () => {
       tabNavigatorOf(navigation).navigate('Saved', { screen: 'SavedMatches' });
     };
+    const openSnapshot = () => setSnapshotOpen(true);
     navigation.setOptions({
-      headerRight: () => <BoardHeaderButtons refreshing={refreshing} onRefresh={refresh} onOpenSaved={openSaved} />,
+      headerRight: () => (
+        <BoardHeaderButtons
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onOpenSnapshot={openSnapshot}
+          onOpenSaved={openSaved}
+        />
+      ),
     });
   }, [navigation, refresh, refreshing]);
 
@@ -67,6 +80,13 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
     setSearch(text);
     setVisibleLimit(VISIBLE_MATCH_STEP);
   };
+
+  const openMustWatchMatch = useCallback(
+    (params: MatchDetailParams) => {
+      navigation.navigate('MatchDetail', params);
+    },
+    [navigation],
+  );
 
   const showMoreMatches = useCallback(() => {
     setVisibleLimit((limit) => Math.min(limit + VISIBLE_MATCH_STEP, total));
@@ -111,6 +131,10 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
         onSearchChange={changeSearch}
       />
 
+      {view !== 'results' && search.trim() === '' ? (
+        <MustWatchStrip tour={tour} refreshToken={board.asOfTime ?? 0} onOpenMatch={openMustWatchMatch} />
+      ) : null}
+
       {loading ? <ScreenState loading /> : null}
       {message !== '' ? <ScreenState tone="error" align="start" message={message} /> : null}
       {showEmpty ? <ScreenState message={getEmptyStateMessage(view, search)} /> : null}
@@ -133,6 +157,12 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
           <Text style={styles.moreText}>Show more matches</Text>
         </Pressable>
       ) : null}
+
+      <TodaySnapshotModal
+        visible={snapshotOpen}
+        onClose={() => setSnapshotOpen(false)}
+        {...snapshot}
+      />
     </ScrollView>
   );
 }

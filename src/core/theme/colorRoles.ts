@@ -36,7 +36,64 @@ export const ColorRoles = {
   courtClay: Palette.clay,
   courtGrass: Palette.lawn,
   courtHard: Palette.courtBlue,
+  courtCarpet: Palette.carpetViolet,
   courtUnknown: Palette.slate,
+  /** The LED colour of the Android alert channel. */
+  notificationLight: Palette.signalViolet,
+  /** Court surfaces of the surface form: chip and card fills, and the chart's lines and dots. */
+  surfaceHardFill: Palette.hardPanel,
+  surfaceHardLine: Palette.hardLine,
+  surfaceClayFill: Palette.clayPanel,
+  surfaceClayLine: Palette.clayLine,
+  surfaceGrassFill: Palette.grassPanel,
+  surfaceGrassLine: Palette.grassLine,
+  surfaceCarpetFill: Palette.carpetPanel,
+  surfaceCarpetLine: Palette.carpetLine,
+  surfaceOtherFill: Palette.otherPanel,
+  surfaceOtherLine: Palette.otherLine,
+  /** Icons of the small information chips. */
+  chipIcon: Palette.mintIcon,
+  /** A faint red fill behind a falling ranking. */
+  errorWash: Palette.coralWash,
 } as const;
 
 export type ColorRole = keyof typeof ColorRoles;
+
+/** The colours of the share cards and their preview sheets (the branded 720 by 900 frame). */
+export const ShareCardColors = {
+  /** Around the card, inside the captured image. */
+  canvas: Palette.forestNight,
+  card: Palette.forest,
+  cardBorder: Palette.moss,
+  glowAccent: Palette.limeGlow,
+  glowSoft: Palette.seafoamGlow,
+  kicker: Palette.whiteKicker,
+  title: Palette.white,
+  productName: Palette.lime,
+  downloadLink: Palette.lichen,
+  footerNote: Palette.sage,
+  /** Light panels on the dark card, with dark text. */
+  lightPanel: Palette.parchment,
+  lightPanelBorder: Palette.parchmentEdge,
+  lightPanelText: Palette.ink,
+  /** Gold pills and the gold left edge of light panels. */
+  gold: Palette.wheat,
+  onGold: Palette.forest,
+  statFill: Palette.meadow,
+  statBorder: Palette.pineHairline,
+  statValue: Palette.ink,
+  statLabel: Palette.pine,
+  /** Dark green blocks with an accent border. */
+  block: Palette.pineVeil,
+  blockBorder: Palette.lime,
+  blockRule: Palette.limeHairline,
+  blockText: Palette.frost,
+  blockMuted: Palette.sage,
+  emptyText: Palette.mist,
+  /** Row badges: live on the accent, others on a light fill. */
+  badgeLive: Palette.lime,
+  badgeLight: Palette.parchment,
+  badgeSheet: Palette.mint,
+  onBadge: Palette.forest,
+  softWhite: Palette.whiteBright,
+} as const;

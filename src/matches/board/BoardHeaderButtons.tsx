@@ -7,10 +7,12 @@ import { HeaderIconButton } from '../../core/ui/HeaderIconButton';
 export function BoardHeaderButtons({
   refreshing,
   onRefresh,
+  onOpenSnapshot,
   onOpenSaved,
 }: {
   refreshing: boolean;
   onRefresh: () => void;
+  onOpenSnapshot: () => void;
   onOpenSaved: () => void;
 }) {
   return (
@@ -22,6 +24,12 @@ export function BoardHeaderButtons({
         onPress={onRefresh}
         disabled={refreshing}
         busy={refreshing}
+      />
+      <HeaderIconButton
+        variant="accent"
+        icon={{ material: 'article' }}
+        accessibilityLabel="Open today in tennis snapshot"
+        onPress={onOpenSnapshot}
       />
       <HeaderIconButton
         variant="accent"
