@@ -108,8 +108,10 @@ for (const [name, settings] of presetServes) bench(`slider release ${name}`, () 
 for (const [name, preset] of Object.entries(PRESETS)) bench(`preset ${name}, two sweeps`, () => presetPress(preset), options);
 for (const [name, preset] of Object.entries(PRESETS)) bench(`preset ${name}, one sweep`, () => presetPressOneSweep(preset), options);
 
+// The two-sweep presets stay as a reference without a goal: the screen keeps the centring
+// sweep's window (its memo, timed in serveLabScreen.bench.ts), so it never takes that path.
 const frameGoals = Object.fromEntries(
-  ['slider release default', ...Object.keys(PRESETS).flatMap((n) => [`slider release ${n}`, `preset ${n}, two sweeps`, `preset ${n}, one sweep`])].map(
+  ['slider release default', ...Object.keys(PRESETS).flatMap((n) => [`slider release ${n}`, `preset ${n}, one sweep`])].map(
     (n) => [n, 16],
   ),
 );

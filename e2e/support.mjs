@@ -25,6 +25,10 @@ const OFFLINE_FLAGS = [
   '--disable-quic',
 ];
 
+// WebGL on software rendering, for the Serve Lab's court; set here rather than left to the
+// driver's own defaults, so the browser tests always get a WebGL context headless.
+const WEBGL_FLAGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+
 export function findChromium() {
   const configured = process.env.NETVALE_CHROMIUM;
   if (configured) return configured;
@@ -46,7 +50,7 @@ export async function openBrowser() {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: OFFLINE_FLAGS,
+    args: [...OFFLINE_FLAGS, ...WEBGL_FLAGS],
     chromiumSandbox: !isRoot,
     viewport: { width: 412, height: 860 },
     locale: 'en-GB',

@@ -13,10 +13,13 @@ export interface ChipProps {
   onPress: () => void;
   /** Share the row's width with the other growing chips. */
   grow?: boolean;
+  /** `outlined`: the selected chip is ringed in the accent colour with bold accent text, not filled. */
+  look?: 'filled' | 'outlined';
 }
 
-/** A rounded filter chip; the selected one is filled with the accent colour. */
-export function Chip({ label, accessibilityLabel, selected, onPress, grow = false }: ChipProps) {
+/** A rounded filter chip; the selected one is filled with the accent colour (or ringed in it). */
+export function Chip({ label, accessibilityLabel, selected, onPress, grow = false, look = 'filled' }: ChipProps) {
+  const outlined = look === 'outlined';
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,11 +29,11 @@ export function Chip({ label, accessibilityLabel, selected, onPress, grow = fals
       style={({ pressed }) => [
         styles.chip,
         grow && styles.grow,
-        selected && styles.selected,
-        pressed && styles.pressed,
+        selected && (outlined ? styles.selectedOutlined : styles.selected),
+        pressed && (outlined ? styles.pressedLight : styles.pressed),
       ]}
     >
-      <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
+      <Text style={[styles.text, selected && (outlined ? styles.textSelectedOutlined : styles.textSelected)]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -51,7 +54,10 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, paddingHorizontal: Spacing.xs },
   selected: { backgroundColor: ColorRoles.accent, borderColor: ColorRoles.accent },
+  selectedOutlined: { borderColor: ColorRoles.accent },
   pressed: { opacity: PressedOpacity.medium },
+  pressedLight: { opacity: PressedOpacity.light },
   text: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
   textSelected: { color: ColorRoles.onAccent },
+  textSelectedOutlined: { color: ColorRoles.accent },
 });
