@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import * as Updates from 'expo-updates';
@@ -8,6 +9,8 @@ import { ActivityIndicator, AppState, type AppStateStatus } from 'react-native';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { FONT_FILES } from './startup';
+import { emitTo } from '../core/testing/expoMocks';
+import { installFakeBackend } from '../core/testing/fakeBackend';
 
 jest.mock('../matches/matchesClient', () =>
   jest
@@ -15,25 +18,19 @@ jest.mock('../matches/matchesClient', () =>
     .pendingMatchesClient(),
 );
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
-jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
-let mockUpdatesEnabled = true;
-jest.mock('expo-updates', () => ({
-  get isEnabled() {
-    return mockUpdatesEnabled;
-  },
-  checkForUpdateAsync: jest.fn(),
-  fetchUpdateAsync: jest.fn(),
-  reloadAsync: jest.fn(),
-}));
+// The fonts, splash screen, consent prompt and updates are the shared Expo stand-ins of jest.setup.ts.
+jest.mock('expo-notifications', () =>
+  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoNotificationsMock(),
+);
+jest.mock('expo-crypto', () =>
+  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoCryptoMock(),
+);
+// The device registers with the backend at every start.
+installFakeBackend();
 
 const loadFontFiles = jest.mocked(Font.loadAsync);
 const hideSplash = jest.mocked(SplashScreen.hideAsync);
 const checkForUpdate = jest.mocked(Updates.checkForUpdateAsync);
-
-const MINUTE = 60 * 1000;
-const T0 = Date.UTC(2025, 6, 1, 9, 0, 0);
 
 let warn: jest.SpyInstance;
 let appStateListeners: ((state: AppStateStatus) => void)[];
@@ -41,7 +38,6 @@ let removeAppStateListener: jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockUpdatesEnabled = true;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(SplashScreen.preventAutoHideAsync).mockResolvedValue(true);
   hideSplash.mockResolvedValue(undefined);
@@ -114,6 +110,8 @@ test('a failure to hold the splash still loads the fonts and shows the tree', as
 });
 
 test('a forced check at ready, then one per return to the foreground at most every 30 minutes', async () => {
+  const MINUTE = 60 * 1000;
+  const T0 = Date.UTC(2025, 6, 1, 9, 0, 0);
   // Only the clock is faked: the tree's own timers and React's scheduling run as usual.
   jest.useFakeTimers({
     now: T0,
@@ -150,10 +148,36 @@ test('a forced check at ready, then one per return to the foreground at most eve
 });
 
 test('a build without over-the-air updates makes no check at ready or on return', async () => {
-  mockUpdatesEnabled = false;
+  jest.replaceProperty(Updates, 'isEnabled', false);
   render(<App />);
   await act(async () => {});
   await act(async () => appStateListeners.forEach((listener) => listener('active')));
   expect(screen.getByRole('button', { name: 'Home, tab, 1 of 6' })).toBeOnTheScreen();
   expect(checkForUpdate).not.toHaveBeenCalled();
+});
+
+test('the alert that launched the app opens once, when navigation becomes ready', async () => {
+  const launchTap = {
+    actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    notification: {
+      date: 0,
+      request: { identifier: 'launch-1', content: { title: 'Match result', body: '', data: { type: 'matchResult', match: { matchId: 991 } } } },
+    },
+  } as unknown as Notifications.NotificationResponse;
+  jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce(launchTap);
+  let fontsDone!: () => void;
+  loadFontFiles.mockImplementation(() => new Promise<void>((resolve) => (fontsDone = resolve)));
+
+  render(<App />);
+  // The tap listener may bring the same tap while the fonts still load and the tree is not there.
+  await act(async () => emitTo(Notifications.addNotificationResponseReceivedListener, launchTap));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(navigationRef.isReady()).toBe(false);
+
+  await act(async () => fontsDone());
+
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CompletedMatchDetail', params: { matchId: 991, tour: 'both' } });
+  const matchesStack = navigationRef.getRootState()?.routes.find((route) => route.name === 'Matches')?.state;
+  expect(matchesStack?.routes.map((route) => route.name)).toEqual(['CompletedMatchDetail']);
+  expect(screen.getByText('Match Result')).toBeOnTheScreen();
 });

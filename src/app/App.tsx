@@ -7,10 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '../core/theme/appTheme';
 import { FONT_FAMILIES } from '../core/theme/fonts';
 import { PodcastProvider } from '../podcast/PodcastProvider';
+import { createAlertHandling, installForegroundPresentation } from './alertHandling';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { loadFonts, requestPermission } from './startup';
 import { createUpdateChecker } from './updateChecks';
+
+installForegroundPresentation();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -42,11 +45,15 @@ export default function App() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // One checker per run of the app; its guards must outlive every render.
   const [updates] = useState(createUpdateChecker);
+  // One alert wiring per run too: it holds the one slot for a tap that comes before navigation is ready.
+  const [alerts] = useState(() => createAlertHandling(navigationRef));
 
   useEffect(() => {
     void loadFonts(() => setFontsLoaded(true));
     void requestPermission();
   }, []);
+
+  useEffect(() => alerts.start(), [alerts]);
 
   useEffect(() => {
     if (!fontsLoaded) return undefined;
@@ -65,7 +72,7 @@ export default function App() {
       <StatusBar style="light" />
       <SafeAreaProvider>
         <PodcastProvider>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={alerts.handleNavigationReady}>
             <MainTabs />
           </NavigationContainer>
         </PodcastProvider>

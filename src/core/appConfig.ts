@@ -35,3 +35,29 @@ export function readConfigExtra(name: string, sources: ConfigSources): string | 
     nonEmptyText(readPath(sources.manifest, ['extra', name]))
   );
 }
+
+/** Where the configuration can carry the push project id: as for the extra values, and the build's own EAS configuration. */
+export interface PushConfigSources extends ConfigSources {
+  easConfig?: unknown;
+}
+
+/**
+ * The push project id: the app configuration's `extra.eas.projectId` (also as an update manifest
+ * carries it), else the build's own EAS configuration; null when neither names one.
+ */
+export function readPushProjectId(sources: PushConfigSources): string | null {
+  return (
+    nonEmptyText(readPath(sources.expoConfig, ['extra', 'eas', 'projectId'])) ??
+    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'extra', 'eas', 'projectId'])) ??
+    nonEmptyText(readPath(sources.easConfig, ['projectId']))
+  );
+}
+
+/** The app version of the configuration built into the app (or the update's), or null. */
+export function readAppVersion(sources: ConfigSources): string | null {
+  return (
+    nonEmptyText(readPath(sources.expoConfig, ['version'])) ??
+    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'version'])) ??
+    nonEmptyText(readPath(sources.manifest, ['version']))
+  );
+}
