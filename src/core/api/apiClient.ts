@@ -14,7 +14,8 @@ import { isRecord, isSet } from '../values';
 /** Statuses on which a safe request is retried and which read as a temporary outage. */
 export const RETRYABLE_STATUSES: readonly number[] = [502, 503, 504];
 
-const DEFAULT_TIMEOUT_MS = 20000;
+/** The time limit of one request attempt when a caller names none. */
+export const DEFAULT_TIMEOUT_MS = 20000;
 const DEFAULT_RETRIES = 2;
 const DEFAULT_RETRY_DELAY_MS = 500;
 

@@ -1,6 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
 import type {
   BlogPostParams,
@@ -167,6 +168,28 @@ export type RouteScreenProps<Route extends RouteName> = StackScreenProps<
   TabsWithRoute<Route>,
   Route & keyof StackParamListByTab[TabsWithRoute<Route>]
 >;
+
+type IntersectionOf<Union> = (Union extends unknown ? (value: Union) => void : never) extends (value: infer Both) => void
+  ? Both
+  : never;
+
+/** A screen as every stack that holds its route registers it: once for each stack's props. */
+export type ScreenOfEveryStack<Route extends RouteName> = IntersectionOf<
+  {
+    [Tab in TabsWithRoute<Route>]: (props: StackScreenProps<Tab, Route & keyof StackParamListByTab[Tab] & string>) => ReactNode;
+  }[TabsWithRoute<Route>]
+>;
+
+/**
+ * Registers a screen written for `RouteScreenProps` in each stack holding its route. Each stack
+ * hands its own navigation, which does all that the shared one offers; the checker cannot see
+ * that, because the stacks' state types differ, so the widening is made here, once.
+ */
+export function screenOfEveryStack<Route extends RouteName>(
+  screen: (props: RouteScreenProps<Route>) => ReactNode,
+): ScreenOfEveryStack<Route> {
+  return screen as unknown as ScreenOfEveryStack<Route>;
+}
 
 // Crossing tabs.
 

@@ -55,6 +55,11 @@ export const ColorRoles = {
   chipIcon: Palette.mintIcon,
   /** A faint red fill behind a falling ranking. */
   errorWash: Palette.coralWash,
+  /** The match notes card, darker than the other cards (with an accent border). */
+  notesCard: Palette.notesPine,
+  /** Soft decorative glows on the hero cards of the player screens. */
+  glowAccent: Palette.limeGlow,
+  glowInfo: Palette.seafoamGlow,
 } as const;
 
 export type ColorRole = keyof typeof ColorRoles;
@@ -96,4 +101,11 @@ export const ShareCardColors = {
   badgeSheet: Palette.mint,
   onBadge: Palette.forest,
   softWhite: Palette.whiteBright,
+  /** The result card: the score on the light panel, the insight lines, the court panel and its pill. */
+  resultScore: Palette.pine,
+  insightLine: Palette.frostMint,
+  courtFill: Palette.courtGreen,
+  courtBorder: Palette.courtEdge,
+  courtOverlay: Palette.forestVeil,
+  metaPillBorder: Palette.wheatLine,
 } as const;

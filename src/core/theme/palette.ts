@@ -53,4 +53,11 @@ export const Palette = {
   seafoamGlow: 'rgba(157,218,200,0.12)',
   pineVeil: 'rgba(11, 75, 60, 0.94)',
   pineHairline: 'rgba(11, 75, 60, 0.14)',
+  // Match notes and the result share card: the notes panel, the insight lines and the court panel.
+  notesPine: '#123f35',
+  frostMint: '#e8f6ee',
+  courtGreen: '#477534',
+  courtEdge: 'rgba(211, 232, 196, 0.36)',
+  forestVeil: 'rgba(1, 50, 32, 0.36)',
+  wheatLine: 'rgba(215, 189, 122, 0.82)',
 } as const;
