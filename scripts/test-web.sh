@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-install.sh
 port=${NETVALE_E2E_BACKEND_PORT:-48797}
 out=dist/web-test
-bash scripts/build-web.sh "$out" "http://127.0.0.1:$port"
+bash scripts/build-web.sh "$out" "http://127.0.0.1:$port" "http://127.0.0.1:$port/podcast/feed.xml"
 mkdir -p .artifacts
 NETVALE_E2E_BUILD_DIR=$out NETVALE_E2E_BACKEND_PORT=$port node --test --test-concurrency=1 \
   --test-reporter=tap e2e/*.test.mjs | tee .artifacts/e2e.tap

@@ -61,6 +61,13 @@ export function withPlayedMark(marks: PlayedMarks, guid: string): PlayedMarks {
   return next;
 }
 
+/** The marks of both. */
+export function mergePlayedMarks(first: PlayedMarks, second: PlayedMarks): PlayedMarks {
+  const merged = emptyMarks();
+  for (const marks of [first, second]) for (const guid of Object.keys(marks)) merged[guid] = true;
+  return merged;
+}
+
 export interface PlayedMarksStore {
   /** The stored marks; none when the value is missing or unreadable. Fails when the storage fails. */
   read(): Promise<PlayedMarks>;

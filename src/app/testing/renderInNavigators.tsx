@@ -13,11 +13,12 @@ import {
   type TabName,
   type TabTarget,
 } from '../../core/navigation/routes';
+import { PodcastProvider } from '../../podcast/PodcastProvider';
 import { MainTabs } from '../MainTabs';
 
-// Screens tested where they live: the app's real tabs and stacks inside a navigation container,
-// opened at the tab or route a test names, with readers of the navigation state and the presses
-// a user makes.
+// Screens tested where they live: the app's real tabs and stacks inside a navigation container
+// and the podcast provider, as the app holds them, opened at the tab or route a test names, with
+// readers of the navigation state and the presses a user makes.
 
 export type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<RootTabParamList>>;
 
@@ -71,9 +72,11 @@ export function headerConfigOf(routeKey: string) {
 export function renderInNavigators({ at, initialState }: RenderInNavigatorsOptions = {}): RenderedNavigators {
   const ref = createNavigationContainerRef<RootTabParamList>();
   const { unmount } = render(
-    <NavigationContainer ref={ref} initialState={initialState ?? (at ? initialStateOf(at) : undefined)}>
-      <MainTabs />
-    </NavigationContainer>,
+    <PodcastProvider>
+      <NavigationContainer ref={ref} initialState={initialState ?? (at ? initialStateOf(at) : undefined)}>
+        <MainTabs />
+      </NavigationContainer>
+    </PodcastProvider>,
   );
   const stackOf = (tab: TabName) =>
     ref.getRootState()?.routes.find((route) => route.name === tab)?.state as NavigationState | undefined;
