@@ -266,6 +266,34 @@ export function parseIsoDate(value: unknown): Date | null {
   return time === null ? null : new Date(time);
 }
 
+// A British day label with its year: day number, English month name (short, "Sept" or in full,
+// any letter case, an optional dot) and four-digit year.
+const DAY_MONTH_YEAR = /^(\d{1,2})\s+([A-Za-z]{3,9})\.?\s+(\d{4})$/;
+
+function monthOfName(word: string): number {
+  const lower = word.toLowerCase();
+  if (lower === 'sept') return 9;
+  for (let index = 0; index < 12; index += 1) {
+    if (lower === SHORT_MONTH_NAMES[index].toLowerCase() || lower === LONG_MONTH_NAMES[index].toLowerCase()) return index + 1;
+  }
+  return 0;
+}
+
+/**
+ * "YYYY-MM-DD" of a day label with a year ("5 Jan 2024", "5 January 2024"), the calendar day it
+ * names; empty for any other text and for a day the month does not have.
+ */
+export function dayKeyOfDayMonthYear(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const match = DAY_MONTH_YEAR.exec(value.trim());
+  if (!match) return '';
+  const day = Number(match[1]);
+  const month = monthOfName(match[2]);
+  const year = Number(match[3]);
+  if (month === 0 || !validDay(year, month, day)) return '';
+  return `${pad4(year)}-${pad2(month)}-${pad2(day)}`;
+}
+
 /**
  * Any date value as milliseconds since the epoch: a valid `Date`, a finite number of
  * milliseconds, or an ISO 8601 text. Everything else gives null.

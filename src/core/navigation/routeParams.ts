@@ -56,7 +56,7 @@ export interface MatchDetailParams {
   matchId?: MatchRouteId | null;
   externalMatchId?: MatchRouteId | null;
   detailPath?: string | null;
-  tour?: string;
+  tour?: string | null;
   player1Id?: MatchRouteId | null;
   player2Id?: MatchRouteId | null;
   player1Slug?: string | null;
@@ -81,7 +81,7 @@ export interface CompletedMatchParams {
   matchId?: MatchRouteId | null;
   externalMatchId?: MatchRouteId | null;
   id?: MatchRouteId | null;
-  tour?: string;
+  tour?: string | null;
   date?: string | null;
   tournamentId?: MatchRouteId | null;
   tournamentSeasonId?: MatchRouteId | null;
