@@ -24,3 +24,6 @@ export const APP_DOWNLOAD_URL = `${APP_WEBSITE_URL}/app`;
 
 /** Support address opened from About. */
 export const SUPPORT_EMAIL = 'support@netvale.example';
+
+/** The maker's web site, opened from About's "About Orbisk Apps"; the maker hosts the app's site. */
+export const MAKER_WEBSITE_URL = APP_WEBSITE_URL;

@@ -53,4 +53,14 @@ describe('crossing tabs', () => {
       ['Players', { screen: 'PlayerDetail', params: { slugOrId: 'a' }, pop: true }],
     ]);
   });
+
+  test('from the container ref the action is aimed at the tab navigator, not the focused stack', () => {
+    // The Tournaments stack has a route named like its tab and would take an untargeted action.
+    const ref = { isReady: () => true, getRootState: () => ({ key: 'tabs-1' }), dispatch: jest.fn(), navigate: jest.fn() };
+    navigateToTab(ref, { tab: 'Tournaments', screen: 'Tournaments', params: { searchQuery: 'Rheinau' } });
+    expect(ref.navigate).not.toHaveBeenCalled();
+    expect(ref.dispatch.mock.calls).toEqual([
+      [{ type: 'NAVIGATE', payload: { name: 'Tournaments', params: { screen: 'Tournaments', params: { searchQuery: 'Rheinau' } } }, target: 'tabs-1' }],
+    ]);
+  });
 });

@@ -221,6 +221,22 @@ type NavigateByName = (tab: TabName, params: object) => void;
  * when its stack already holds it, instead of pushing a second copy.
  */
 export function navigateToTab(tabs: TabNavigator, target: TabTarget, options: { pop?: boolean } = {}): void {
+  // The container's ref hands an action to the focused navigator first, and the Tournaments stack
+  // has a route of its tab's own name, which would take it (a second directory, or the directory's
+  // params replaced by the nested ones). Aimed at the tab navigator, the tab handles it.
+  const container = tabs as Partial<{
+    isReady(): boolean;
+    getRootState(): { key?: string } | undefined;
+    dispatch(action: { type: string; payload: object; target: string }): void;
+  }>;
+  if (typeof container.getRootState === 'function' && typeof container.dispatch === 'function' && container.isReady?.() !== false) {
+    const rootKey = container.getRootState()?.key;
+    if (rootKey) {
+      const params = { screen: target.screen, params: target.params, ...options };
+      container.dispatch({ type: 'NAVIGATE', payload: { name: target.tab, params }, target: rootKey });
+      return;
+    }
+  }
   // A target is a union of (tab, screen, params) triples, each checked where it was built; the
   // navigator's own signature cannot take the union in one call.
   const navigate = tabs.navigate.bind(tabs) as NavigateByName;
