@@ -6,6 +6,7 @@
 // address at all, and sparse players with no ranking, no picture and only a birth date.
 
 import { resultText, seededRandom } from './data.mjs';
+import { directoryOnlyPlayers } from './directoryPeople.mjs';
 import { slugify } from './people.mjs';
 
 const WHEELCHAIR_NAMES = `
@@ -58,7 +59,11 @@ export function findProfilePlayer(data, rawId, tour) {
   } catch {
     return null;
   }
-  const pools = { atp: data.players.atp, wta: data.players.wta, wheelchair: WHEELCHAIR_PLAYERS };
+  const pools = {
+    atp: [...data.players.atp, ...directoryOnlyPlayers('atp')],
+    wta: [...data.players.wta, ...directoryOnlyPlayers('wta')],
+    wheelchair: WHEELCHAIR_PLAYERS,
+  };
   const order = [tour, 'atp', 'wta', 'wheelchair'].filter((name, index, all) => pools[name] && all.indexOf(name) === index);
   const digits = providerDigits(id);
   for (const name of order) {
@@ -264,7 +269,9 @@ function countryFields(player, form) {
 }
 
 function bioFields(player, form) {
-  const bio = `${player.name} is ranked number ${player.ranking} and plays with a <strong>heavy</strong> forehand & a quick first step.`;
+  // Players of the directories alone have no ranking yet.
+  const standing = player.ranking ? `is ranked number ${player.ranking}` : 'is not ranked yet';
+  const bio = `${player.name} ${standing} and plays with a <strong>heavy</strong> forehand & a quick first step.`;
   if (form === 0) return { appBio: bio, bio: 'An older, longer biography.' };
   if (form === 2) return { shortBio: '   ', bio };
   if (form === 3) return { bio };

@@ -60,6 +60,12 @@ export const ColorRoles = {
   /** Soft decorative glows on the hero cards of the player screens. */
   glowAccent: Palette.limeGlow,
   glowInfo: Palette.seafoamGlow,
+  /** The dot on news posts not yet read on this device. */
+  unreadDot: Palette.sunflower,
+  /** Links inside article bodies. */
+  contentLink: Palette.linkLime,
+  /** The short rule under an article's intro. */
+  introRule: Palette.tangerine,
 } as const;
 
 export type ColorRole = keyof typeof ColorRoles;
@@ -108,4 +114,7 @@ export const ShareCardColors = {
   courtBorder: Palette.courtEdge,
   courtOverlay: Palette.forestVeil,
   metaPillBorder: Palette.wheatLine,
+  /** The article card: the picture's white border and the light veil over the court. */
+  pictureBorder: Palette.whiteKicker,
+  courtVeilLight: Palette.forestVeilLight,
 } as const;

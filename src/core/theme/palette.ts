@@ -60,4 +60,9 @@ export const Palette = {
   courtEdge: 'rgba(211, 232, 196, 0.36)',
   forestVeil: 'rgba(1, 50, 32, 0.36)',
   wheatLine: 'rgba(215, 189, 122, 0.82)',
+  // News: the unread dot, content links, the article intro's rule and the share card's light veil.
+  sunflower: '#FFD84D',
+  linkLime: '#9AE600',
+  tangerine: '#ff9f1c',
+  forestVeilLight: 'rgba(1, 50, 32, 0.24)',
 } as const;
