@@ -179,5 +179,6 @@ test('the alert that launched the app opens once, when navigation becomes ready'
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CompletedMatchDetail', params: { matchId: 991, tour: 'both' } });
   const matchesStack = navigationRef.getRootState()?.routes.find((route) => route.name === 'Matches')?.state;
   expect(matchesStack?.routes.map((route) => route.name)).toEqual(['CompletedMatchDetail']);
-  expect(screen.getByText('Match Result')).toBeOnTheScreen();
+  // The result screen itself, under the route's header.
+  expect(screen.getByTestId('completed-match')).toBeOnTheScreen();
 });

@@ -25,8 +25,8 @@ jest.mock('../matches/matchesClient', () =>
 /** Any container's ref, of the app's tree or of a bare stack. */
 type AnyRef = { getCurrentRoute(): { key: string } | undefined };
 
-/** The back control in the header of the route now shown. */
-function currentBackControl(ref: AnyRef, name: RegExp | string = /^Back to /) {
+/** The back control in the header of the route now shown (the match screens' "Back to all matches" is no header control). */
+function currentBackControl(ref: AnyRef, name: RegExp | string = /^Back to (?!all matches$)/) {
   return within(nativeScreenOf(ref.getCurrentRoute()!.key)).getByRole('button', { name });
 }
 

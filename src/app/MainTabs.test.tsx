@@ -74,7 +74,8 @@ describe('the route tree', () => {
       expect(header.title).toBe(title);
     }
 
-    const ownControls = within(nativeScreenOf(current!.key)).queryAllByRole('button', { name: /^Back to / });
+    // The match screens' own "Back to all matches" is no header back control.
+    const ownControls = within(nativeScreenOf(current!.key)).queryAllByRole('button', { name: /^Back to (?!all matches$)/ });
     if (backLabel === null) {
       expect(ownControls).toHaveLength(0);
     } else {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppTheme } from '../theme/appTheme';
 import { ColorRoles } from '../theme/colorRoles';
 import { FONT_FAMILIES } from '../theme/fonts';
 import { FontSizes, PressedOpacity, Radii, Spacing } from '../theme/scales';
@@ -15,10 +16,12 @@ export interface ChipProps {
   grow?: boolean;
   /** `outlined`: the selected chip is ringed in the accent colour with bold accent text, not filled. */
   look?: 'filled' | 'outlined';
+  /** At least the minimum touch height, for chips that stand alone in a row. */
+  tall?: boolean;
 }
 
 /** A rounded filter chip; the selected one is filled with the accent colour (or ringed in it). */
-export function Chip({ label, accessibilityLabel, selected, onPress, grow = false, look = 'filled' }: ChipProps) {
+export function Chip({ label, accessibilityLabel, selected, onPress, grow = false, look = 'filled', tall = false }: ChipProps) {
   const outlined = look === 'outlined';
   return (
     <Pressable
@@ -29,6 +32,7 @@ export function Chip({ label, accessibilityLabel, selected, onPress, grow = fals
       style={({ pressed }) => [
         styles.chip,
         grow && styles.grow,
+        tall && styles.tall,
         selected && (outlined ? styles.selectedOutlined : styles.selected),
         pressed && (outlined ? styles.pressedLight : styles.pressed),
       ]}
@@ -53,6 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grow: { flex: 1, paddingHorizontal: Spacing.xs },
+  tall: { minHeight: AppTheme.MIN_TOUCH_HEIGHT },
   selected: { backgroundColor: ColorRoles.accent, borderColor: ColorRoles.accent },
   selectedOutlined: { borderColor: ColorRoles.accent },
   pressed: { opacity: PressedOpacity.medium },
