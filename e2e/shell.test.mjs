@@ -66,8 +66,8 @@ describe('the six-tab shell in a browser', () => {
       if (ROOT_TITLES[tab]) {
         await page.getByRole('heading', { name: ROOT_TITLES[tab], exact: true }).waitFor({ state: 'visible' });
       } else {
-        // The podcast screen draws its own top instead of a stack header.
-        await page.getByTestId('placeholder-screen').getByText('Podcast', { exact: true }).waitFor({ state: 'visible' });
+        // The podcast screen draws its own top, with the queue button, instead of a stack header.
+        await page.getByRole('button', { name: 'Podcast queue' }).filter({ visible: true }).first().waitFor({ state: 'visible' });
       }
       assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
     }
