@@ -9,7 +9,8 @@ export interface ConfigSources {
   manifest?: unknown;
 }
 
-function readPath(root: unknown, keys: readonly string[]): unknown {
+/** The value under `keys` in a configuration object, or undefined where the path breaks off. */
+export function readConfigPath(root: unknown, keys: readonly string[]): unknown {
   let node = root;
   for (const key of keys) {
     if (!isRecord(node)) return undefined;
@@ -18,7 +19,8 @@ function readPath(root: unknown, keys: readonly string[]): unknown {
   return node;
 }
 
-function nonEmptyText(value: unknown): string | null {
+/** A configuration text, trimmed; anything else, or an empty text, gives null. */
+export function configText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   return text === '' ? null : text;
@@ -30,9 +32,9 @@ function nonEmptyText(value: unknown): string | null {
  */
 export function readConfigExtra(name: string, sources: ConfigSources): string | null {
   return (
-    nonEmptyText(readPath(sources.expoConfig, ['extra', name])) ??
-    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'extra', name])) ??
-    nonEmptyText(readPath(sources.manifest, ['extra', name]))
+    configText(readConfigPath(sources.expoConfig, ['extra', name])) ??
+    configText(readConfigPath(sources.manifest2, ['extra', 'expoClient', 'extra', name])) ??
+    configText(readConfigPath(sources.manifest, ['extra', name]))
   );
 }
 
@@ -47,17 +49,17 @@ export interface PushConfigSources extends ConfigSources {
  */
 export function readPushProjectId(sources: PushConfigSources): string | null {
   return (
-    nonEmptyText(readPath(sources.expoConfig, ['extra', 'eas', 'projectId'])) ??
-    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'extra', 'eas', 'projectId'])) ??
-    nonEmptyText(readPath(sources.easConfig, ['projectId']))
+    configText(readConfigPath(sources.expoConfig, ['extra', 'eas', 'projectId'])) ??
+    configText(readConfigPath(sources.manifest2, ['extra', 'expoClient', 'extra', 'eas', 'projectId'])) ??
+    configText(readConfigPath(sources.easConfig, ['projectId']))
   );
 }
 
 /** The app version of the configuration built into the app (or the update's), or null. */
 export function readAppVersion(sources: ConfigSources): string | null {
   return (
-    nonEmptyText(readPath(sources.expoConfig, ['version'])) ??
-    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'version'])) ??
-    nonEmptyText(readPath(sources.manifest, ['version']))
+    configText(readConfigPath(sources.expoConfig, ['version'])) ??
+    configText(readConfigPath(sources.manifest2, ['extra', 'expoClient', 'version'])) ??
+    configText(readConfigPath(sources.manifest, ['version']))
   );
 }

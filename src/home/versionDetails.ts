@@ -1,4 +1,4 @@
-import { isRecord } from '../core/values';
+import { configText, readAppVersion, readConfigPath } from '../core/appConfig';
 
 // The build and over-the-air update lines of the About screen, from the build information the
 // platform hands over. Missing pieces are left out; nothing here fails.
@@ -24,21 +24,6 @@ export interface VersionDetails {
 const UPDATE_ID_SHOWN = 8;
 const SEPARATOR = ' | ';
 
-function readPath(root: unknown, keys: readonly string[]): unknown {
-  let node = root;
-  for (const key of keys) {
-    if (!isRecord(node)) return undefined;
-    node = node[key];
-  }
-  return node;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' ? null : text;
-}
-
 /** A version code as a whole number text; missing, zero or unreadable codes give none. */
 function buildNumberOf(value: unknown): string | null {
   const code = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
@@ -47,17 +32,13 @@ function buildNumberOf(value: unknown): string | null {
 }
 
 export function versionDetailsFrom(sources: VersionSources): VersionDetails {
-  const version =
-    nonEmptyText(readPath(sources.expoConfig, ['version'])) ??
-    nonEmptyText(readPath(sources.manifest2, ['extra', 'expoClient', 'version'])) ??
-    nonEmptyText(readPath(sources.manifest, ['version'])) ??
-    'unknown';
-  const build = buildNumberOf(readPath(sources.expoConfig, ['android', 'versionCode']));
+  const version = readAppVersion(sources) ?? 'unknown';
+  const build = buildNumberOf(readConfigPath(sources.expoConfig, ['android', 'versionCode']));
   const versionText = build === null ? `Version ${version}` : `Version ${version}${SEPARATOR}build ${build}`;
 
-  const runtime = nonEmptyText(sources.update?.runtimeVersion);
-  const channel = nonEmptyText(sources.update?.channel);
-  const updateId = nonEmptyText(sources.update?.updateId);
+  const runtime = configText(sources.update?.runtimeVersion);
+  const channel = configText(sources.update?.channel);
+  const updateId = configText(sources.update?.updateId);
   const parts = [
     runtime === null ? null : `runtime ${runtime}`,
     channel === null ? null : `channel ${channel}`,

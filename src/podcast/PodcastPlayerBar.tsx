@@ -1,14 +1,11 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { ColorRoles } from '../core/theme/colorRoles';
-import { FONT_FAMILIES } from '../core/theme/fonts';
-import { FontSizes, LineHeights, Radii, Spacing } from '../core/theme/scales';
-import { Text } from '../core/ui/AppText';
+import { Radii } from '../core/theme/scales';
+import { NowPlayingPanel } from './NowPlayingPanel';
 import { PlaybackControl, pressPlayer } from './PlaybackControl';
 import type { PodcastEpisode } from './podcastEpisode';
-import { formatTime, NOW_PLAYING_PREFIX, positionRatio, STEP_BACK_MS, STEP_FORWARD_MS } from './podcastEpisodesView';
+import { formatTime, positionRatio, STEP_BACK_MS, STEP_FORWARD_MS } from './podcastEpisodesView';
 import type { PodcastContextValue } from './podcastPlayback';
 
 type BarPlayback = Pick<PodcastContextValue, 'isPlaying' | 'position' | 'duration' | 'togglePlayPause' | 'stopPlayback' | 'seekBy' | 'seekToRatio'>;
@@ -42,36 +39,26 @@ export function PodcastPlayerBar({
   };
 
   return (
-    <View style={styles.bar} onLayout={onLayout} testID="podcast-player-bar">
-      <Text style={styles.nowPlaying} numberOfLines={1}>
-        {NOW_PLAYING_PREFIX}
-        {episode.title}
-      </Text>
-      <View style={styles.controls}>
-        <PlaybackControl icon="play-back" label="Back 15 seconds" onPress={() => pressPlayer(() => seekBy(STEP_BACK_MS))} />
-        <PlaybackControl
-          icon={isPlaying ? 'pause-circle' : 'play-circle'}
-          label={isPlaying ? 'Pause' : 'Play'}
-          onPress={() => pressPlayer(() => togglePlayPause())}
-        />
-        <PlaybackControl icon="stop-circle" label="Stop" onPress={() => pressPlayer(() => stopPlayback({ clearEpisode: true }))} />
-        <PlaybackControl icon="play-forward" label="Forward 30 seconds" onPress={() => pressPlayer(() => seekBy(STEP_FORWARD_MS))} />
-      </View>
-      <Slider
-        accessibilityLabel="Playback position"
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={1}
-        value={held ?? positionRatio(position, duration)}
-        minimumTrackTintColor={ColorRoles.accent}
-        maximumTrackTintColor={ColorRoles.border}
-        thumbTintColor={ColorRoles.accent}
-        onSlidingStart={(value) => setHeld(value)}
-        onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
-        onSlidingComplete={handleSeek}
+    <NowPlayingPanel
+      title={episode.title}
+      sliderValue={held ?? positionRatio(position, duration)}
+      onSlidingStart={(value) => setHeld(value)}
+      onValueChange={(value) => setHeld((current) => (current === null ? current : value))}
+      onSlidingComplete={handleSeek}
+      clockText={`${formatTime(position)} / ${formatTime(duration)}`}
+      style={styles.bar}
+      testID="podcast-player-bar"
+      onLayout={onLayout}
+    >
+      <PlaybackControl icon="play-back" label="Back 15 seconds" onPress={() => pressPlayer(() => seekBy(STEP_BACK_MS))} />
+      <PlaybackControl
+        icon={isPlaying ? 'pause-circle' : 'play-circle'}
+        label={isPlaying ? 'Pause' : 'Play'}
+        onPress={() => pressPlayer(() => togglePlayPause())}
       />
-      <Text style={styles.clock}>{`${formatTime(position)} / ${formatTime(duration)}`}</Text>
-    </View>
+      <PlaybackControl icon="stop-circle" label="Stop" onPress={() => pressPlayer(() => stopPlayback({ clearEpisode: true }))} />
+      <PlaybackControl icon="play-forward" label="Forward 30 seconds" onPress={() => pressPlayer(() => seekBy(STEP_FORWARD_MS))} />
+    </NowPlayingPanel>
   );
 }
 
@@ -81,17 +68,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
-    paddingBottom: Spacing.sm,
     borderTopLeftRadius: Radii.lg,
     borderTopRightRadius: Radii.lg,
-    borderTopWidth: 1,
-    borderColor: ColorRoles.border,
-    backgroundColor: ColorRoles.surfaceRaised,
   },
-  nowPlaying: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body, lineHeight: LineHeights.body },
-  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: Spacing.xs },
-  slider: { width: '100%', height: 36 },
-  clock: { color: ColorRoles.textMuted, fontSize: FontSizes.caption, lineHeight: LineHeights.caption, textAlign: 'center' },
 });

@@ -4,31 +4,18 @@ import * as ExpoAudio from 'expo-audio';
 
 import { resetExpoMock, type FakeAudioPlayer } from '../core/testing/expoMocks';
 import { createExpoAudioPlayerPort, EPISODE_LOAD_TIMEOUT_MESSAGE } from './expoAudioPlayer';
-import type { PodcastEpisode } from './podcastEpisode';
 import type { PlaybackStatus } from './podcastPlayback';
 import { PodcastProvider, usePodcast } from './PodcastProvider';
 import { PODCAST_WATCH_NEXT_KEY } from './podcastStores';
 import { settle } from './testing/fakeAudioPlayer';
+import { testEpisode } from './testing/testEpisode';
 
 jest.mock('expo-audio', () => jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoAudioMock());
 
 const audio = ExpoAudio as unknown as { players: FakeAudioPlayer[]; createAudioPlayer: jest.Mock };
 
-function episode(name: string): PodcastEpisode {
-  return {
-    guid: name,
-    title: `Episode ${name}`,
-    pubDate: '',
-    duration: '',
-    audioUrl: `https://cdn.example/${name}.mp3`,
-    link: '',
-    description: '',
-    image: '',
-  };
-}
-
-const A = episode('a');
-const B = episode('b');
+const A = testEpisode('a');
+const B = testEpisode('b');
 
 beforeEach(async () => {
   resetExpoMock(ExpoAudio);

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -8,9 +7,10 @@ import { FONT_FAMILIES } from '../core/theme/fonts';
 import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
 import { AppIcon } from '../core/ui/AppIcon';
 import { Text } from '../core/ui/AppText';
+import { NowPlayingPanel } from './NowPlayingPanel';
 import { PlaybackControl, pressPlayer } from './PlaybackControl';
 import type { PodcastEpisode } from './podcastEpisode';
-import { NOW_PLAYING_PREFIX, positionRatio } from './podcastEpisodesView';
+import { positionRatio } from './podcastEpisodesView';
 import { usePodcast } from './PodcastProvider';
 import { EMPTY_QUEUE_MESSAGE, formatTime, isQueueRowCurrent, QUEUE_STEP_BACK_MS, QUEUE_STEP_FORWARD_MS, queueRowKey } from './podcastQueueView';
 
@@ -102,46 +102,34 @@ export function PodcastQ() {
         ItemSeparatorComponent={Separator}
       />
       {currentEpisode ? (
-        <View style={styles.nowPlaying} testID="podcast-queue-now-playing">
-          <Text style={styles.nowPlayingTitle} numberOfLines={1}>
-            {NOW_PLAYING_PREFIX}
-            {currentEpisode.title}
-          </Text>
-          <View style={styles.controls}>
-            <PlaybackControl icon="play-back" label="Back 15 seconds" onPress={() => pressPlayer(() => seekBy(QUEUE_STEP_BACK_MS))} />
-            <PlaybackControl
-              icon={isPlaying ? 'pause' : 'play'}
-              label={isPlaying ? 'Pause' : 'Play'}
-              onPress={() => pressPlayer(() => togglePlayPause(currentEpisode))}
-            />
-            <PlaybackControl icon="stop-circle" label="Stop" onPress={() => pressPlayer(() => stopPlayback({ clearEpisode: true }))} />
-            <PlaybackControl
-              icon="play-forward"
-              label="Forward 15 seconds"
-              onPress={() => pressPlayer(() => seekBy(QUEUE_STEP_FORWARD_MS))}
-            />
-          </View>
-          <Slider
-            accessibilityLabel="Playback position"
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={1}
-            value={held ?? positionRatio(position, duration)}
-            minimumTrackTintColor={ColorRoles.accent}
-            maximumTrackTintColor={ColorRoles.border}
-            thumbTintColor={ColorRoles.accent}
-            onSlidingStart={() => {
-              dragging.current = true;
-            }}
-            onValueChange={handleSeek}
-            onSlidingComplete={(ratio) => {
-              handleSeek(ratio);
-              dragging.current = false;
-              setHeld(null);
-            }}
+        <NowPlayingPanel
+          title={currentEpisode.title}
+          sliderValue={held ?? positionRatio(position, duration)}
+          onSlidingStart={() => {
+            dragging.current = true;
+          }}
+          onValueChange={handleSeek}
+          onSlidingComplete={(ratio) => {
+            handleSeek(ratio);
+            dragging.current = false;
+            setHeld(null);
+          }}
+          clockText={`${formatTime(position)} / ${formatTime(duration)}`}
+          testID="podcast-queue-now-playing"
+        >
+          <PlaybackControl icon="play-back" label="Back 15 seconds" onPress={() => pressPlayer(() => seekBy(QUEUE_STEP_BACK_MS))} />
+          <PlaybackControl
+            icon={isPlaying ? 'pause' : 'play'}
+            label={isPlaying ? 'Pause' : 'Play'}
+            onPress={() => pressPlayer(() => togglePlayPause(currentEpisode))}
           />
-          <Text style={styles.clock}>{`${formatTime(position)} / ${formatTime(duration)}`}</Text>
-        </View>
+          <PlaybackControl icon="stop-circle" label="Stop" onPress={() => pressPlayer(() => stopPlayback({ clearEpisode: true }))} />
+          <PlaybackControl
+            icon="play-forward"
+            label="Forward 15 seconds"
+            onPress={() => pressPlayer(() => seekBy(QUEUE_STEP_FORWARD_MS))}
+          />
+        </NowPlayingPanel>
       ) : null}
     </View>
   );
@@ -172,16 +160,4 @@ const styles = StyleSheet.create({
   rowIcon: { width: AppTheme.MIN_TOUCH_HEIGHT, height: AppTheme.MIN_TOUCH_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: PressedOpacity.medium },
   title: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body, lineHeight: LineHeights.body },
-  nowPlaying: {
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
-    paddingBottom: Spacing.sm,
-    borderTopWidth: 1,
-    borderColor: ColorRoles.border,
-    backgroundColor: ColorRoles.surfaceRaised,
-  },
-  nowPlayingTitle: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body, lineHeight: LineHeights.body },
-  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: Spacing.xs },
-  slider: { width: '100%', height: 36 },
-  clock: { color: ColorRoles.textMuted, fontSize: FontSizes.caption, lineHeight: LineHeights.caption, textAlign: 'center' },
 });

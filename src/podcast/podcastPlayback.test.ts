@@ -1,43 +1,15 @@
-import type { KeyValueStorage } from '../core/stores/storeFactory';
+import { memoryStorage } from '../core/testing/memoryStorage';
 import { deferred } from '../core/testing/deferred';
 import type { PodcastEpisode } from './podcastEpisode';
 import { createPodcastPlayback } from './podcastPlayback';
 import { createPodcastWatchNextStore, PODCAST_WATCH_NEXT_KEY } from './podcastStores';
 import { fakeAudioPlayer, settle } from './testing/fakeAudioPlayer';
+import { testEpisode } from './testing/testEpisode';
 
-function episode(name: string, fields: Partial<PodcastEpisode> = {}): PodcastEpisode {
-  return {
-    guid: name,
-    title: `Episode ${name}`,
-    pubDate: '',
-    duration: '',
-    audioUrl: `https://cdn.example/${name}.mp3`,
-    link: '',
-    description: '',
-    image: '',
-    ...fields,
-  };
-}
-
-const A = episode('a');
-const B = episode('b');
-const C = episode('c');
+const A = testEpisode('a');
+const B = testEpisode('b');
+const C = testEpisode('c');
 const url = (e: PodcastEpisode) => e.audioUrl;
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const storage = {
-    values,
-    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-  return storage satisfies KeyValueStorage;
-}
 
 function setUp(stored: Record<string, string> = {}) {
   const audio = fakeAudioPlayer();
@@ -124,7 +96,7 @@ describe('starting an episode', () => {
 
   test.each([
     ['no episode', undefined],
-    ['an episode without audio', episode('x', { audioUrl: '' })],
+    ['an episode without audio', testEpisode('x', { audioUrl: '' })],
   ])('%s is ignored', async (_name, e) => {
     const { audio, playback, state } = setUp();
     await playback.playEpisode(e);
@@ -303,10 +275,10 @@ describe('stopping', () => {
 describe('the queue', () => {
   test('a toggle appends an episode, or removes every entry that shares its guid or address, and stores the same list', async () => {
     const { playback, state, storage } = setUp();
-    const first = episode('x', { audioUrl: 'https://cdn.example/1.mp3' });
-    const second = episode('y', { audioUrl: 'https://cdn.example/2.mp3' });
+    const first = testEpisode('x', { audioUrl: 'https://cdn.example/1.mp3' });
+    const second = testEpisode('y', { audioUrl: 'https://cdn.example/2.mp3' });
     // Shares its guid with the first entry and its address with the second.
-    const both = episode('x', { audioUrl: 'https://cdn.example/2.mp3' });
+    const both = testEpisode('x', { audioUrl: 'https://cdn.example/2.mp3' });
     for (const e of [A, first, B, second]) playback.toggleWatchNext(e);
     expect(state().watchNext.map((e) => e.guid)).toEqual(['a', 'x', 'b', 'y']);
     playback.toggleWatchNext(both);

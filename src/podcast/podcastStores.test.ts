@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../core/stores/storeFactory';
+import { memoryStorage } from '../core/testing/memoryStorage';
 import type { PodcastEpisode } from './podcastEpisode';
 import {
   createPlayedMarksStore,
@@ -9,21 +9,6 @@ import {
   PODCAST_PLAYED_EPISODES_KEY,
   PODCAST_WATCH_NEXT_KEY,
 } from './podcastStores';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const storage = {
-    values,
-    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-  return storage satisfies KeyValueStorage;
-}
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

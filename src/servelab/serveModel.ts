@@ -54,18 +54,22 @@ export interface ServeLanding {
   speedKmh: number;
 }
 
-export interface ServeTrajectory {
-  serve: ServeParams;
-  outcome: ServeOutcome;
+/** What a recorded flight leaves behind besides its outcome. */
+interface FlightLog {
   points: TrajectoryPoint[];
   bounceIndex: number;
-  flightTime: number;
   landing: ServeLanding;
   netCrossing: { x: number; y: number } | null;
   netClearance: number | null;
   box: ServiceBox;
   start: Vector3;
   aim: Vector3;
+}
+
+export interface ServeTrajectory extends FlightLog {
+  serve: ServeParams;
+  outcome: ServeOutcome;
+  flightTime: number;
 }
 
 export interface LaunchWindow {
@@ -265,18 +269,6 @@ function resolveServe(params: ServeParamsInput | null | undefined): ServeParams 
     side: isSide(side) ? side : 'deuce',
     target: isTarget(target) ? target : 't',
   };
-}
-
-/** What a recorded flight leaves behind besides its outcome. */
-interface FlightLog {
-  points: TrajectoryPoint[];
-  bounceIndex: number;
-  landing: ServeLanding;
-  netCrossing: { x: number; y: number } | null;
-  netClearance: number | null;
-  box: ServiceBox;
-  start: Vector3;
-  aim: Vector3;
 }
 
 /**

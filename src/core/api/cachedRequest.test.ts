@@ -1,21 +1,10 @@
-import { createRequestCache, createStoredCopies, type KeyValueStorage } from './cachedRequest';
 import { deferred } from '../testing/deferred';
+import { memoryStorage } from '../testing/memoryStorage';
+import { createRequestCache, createStoredCopies } from './cachedRequest';
 
-// The clock and the storage are injected: a number the test moves, and a map behind two spies.
+// The clock and the storage are injected: a number the test moves, and a map behind spies.
 let clock: number;
 const now = () => clock;
-
-function memoryStorage() {
-  const texts = new Map<string, string>();
-  const storage = {
-    texts,
-    getItem: jest.fn(async (key: string) => texts.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      texts.set(key, value);
-    }),
-  };
-  return storage satisfies KeyValueStorage;
-}
 
 beforeEach(() => {
   clock = 1_000_000;
@@ -142,7 +131,7 @@ describe('createRequestCache', () => {
     // The stand-in is stamped now and written like an answer.
     expect(cache.entry('k')).toEqual({ value: stale, time: clock });
     await flush();
-    expect(JSON.parse(stored.texts.get('p:k') ?? 'null')).toEqual({ value: stale, timestamp: clock });
+    expect(JSON.parse(stored.values.get('p:k') ?? 'null')).toEqual({ value: stale, timestamp: clock });
   });
 });
 
@@ -153,7 +142,7 @@ describe('createStoredCopies', () => {
     const cache = createRequestCache<number[]>({ ttlMs: 1000, now, storedCopies: copies });
     await cache.request('{"a":1}', async () => [1, 2]);
     await flush();
-    expect(stored.texts.get('tennis:x:v1:{"a":1}')).toBe(JSON.stringify({ value: [1, 2], timestamp: clock }));
+    expect(stored.values.get('tennis:x:v1:{"a":1}')).toBe(JSON.stringify({ value: [1, 2], timestamp: clock }));
   });
 
   test('a copy is trusted up to its maximum age, the bound included', async () => {
@@ -176,7 +165,7 @@ describe('createStoredCopies', () => {
     ['no timestamp', JSON.stringify({ value: { data: [] } })],
   ])('a copy with %s reads as none', async (_name, text) => {
     const stored = memoryStorage();
-    stored.texts.set('p:k', text);
+    stored.values.set('p:k', text);
     expect(await createStoredCopies({ storage: stored, now, keyPrefix: 'p:' }).read('k', 7200000)).toBeNull();
   });
 

@@ -1,24 +1,12 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { SHARE_CARD_EXPORT_HEIGHT, SHARE_CARD_EXPORT_WIDTH } from './shareCardLayout';
-
-type ViewShot = typeof import('react-native-view-shot');
+import { captureCardAs } from './cardCapture';
 
 /**
  * Captures the card behind `cardRef` as a PNG of 1080 by 1350 pixels, whatever its size on
  * screen. A browser has no temporary files: the image comes back as a data address.
  */
-export async function captureCardImage(cardRef: RefObject<View | null>): Promise<string> {
-  const card = cardRef.current;
-  if (card === null) throw new Error('The share card is not laid out.');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const { captureRef } = require('react-native-view-shot') as ViewShot;
-  return captureRef(card, {
-    format: 'png',
-    quality: 1,
-    result: 'data-uri',
-    width: SHARE_CARD_EXPORT_WIDTH,
-    height: SHARE_CARD_EXPORT_HEIGHT,
-  });
+export function captureCardImage(cardRef: RefObject<View | null>): Promise<string> {
+  return captureCardAs(cardRef, 'data-uri');
 }

@@ -1,32 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '../testing/deferred';
+import { memoryStorage } from '../testing/memoryStorage';
 import {
   createListStore,
   createRecordStore,
   createTextListStore,
   createTextStore,
-  type KeyValueStorage,
 } from './storeFactory';
 import { createStoreQueue } from './storeQueue';
 
 const KEY = 'tennis:test-store:v1';
-
-/** An in-memory key-value store whose calls are recorded and can be replaced one by one. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const storage = {
-    values,
-    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-  return storage satisfies KeyValueStorage;
-}
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
