@@ -1,16 +1,10 @@
 import { MAKER_WEBSITE_URL, SUPPORT_EMAIL } from '../core/settings';
+import { webAddressOrNull } from '../core/webAddress';
 
 // The two addresses About opens in the system. Only the settings' own web (http or https) and
 // mail addresses are ever handed over, so a mistyped setting cannot open another kind of link.
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 const MAIL_ADDRESS = /^[^\s@?#&/:]+@[^\s@?#&/:]+\.[^\s@?#&/:]+$/;
-
-/** The address when it is an absolute http or https address with a host, else null. */
-export function webAddressOrNull(address: string): string | null {
-  const text = address.trim();
-  return WEB_ADDRESS.test(text) ? text : null;
-}
 
 /** "mailto:" and the address when it is a plain e-mail address, else null. */
 export function mailLinkOrNull(address: string): string | null {

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInNavigators } from '../app/testing/renderInNavigators';
-import { setUpScreenTests } from '../core/testing/screenTests';
+import { setUpScreenTests, type ScreenMocks } from '../core/testing/screenTests';
 
 // The Players hub in the app's navigators, on the fake backend.
-jest.mock('../core/fan/fanDataClient', () =>
-  jest.requireActual<typeof import('../core/testing/freshClients')>('../core/testing/freshClients').freshFanDataClientModule(),
-);
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoNotificationsMock(),
-);
-jest.mock('expo-crypto', () => jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoCryptoMock());
-jest.mock('../core/stores/developmentClient', () => ({ isDevelopmentClient: () => false }));
+jest.mock('../core/fan/fanDataClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.fanDataClient());
+jest.mock('expo-notifications', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoNotifications());
+jest.mock('expo-crypto', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoCrypto());
+jest.mock('../core/stores/developmentClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.developmentClient());
 
 const backend = setUpScreenTests({ now: new Date('2025-07-05T12:00:00Z') });
 

@@ -3,13 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { headerConfigOf, renderInNavigators } from '../app/testing/renderInNavigators';
 import type { TournamentDrawParams } from '../core/navigation/routes';
-import { setUpScreenTests } from '../core/testing/screenTests';
+import { setUpScreenTests, type ScreenMocks } from '../core/testing/screenTests';
 
 // The draw screen in the app's navigators, on the real fan-data client (fresh for each test) and
 // the fake backend.
-jest.mock('../core/fan/fanDataClient', () =>
-  jest.requireActual<typeof import('../core/testing/freshClients')>('../core/testing/freshClients').freshFanDataClientModule(),
-);
+jest.mock('../core/fan/fanDataClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.fanDataClient());
 
 const backend = setUpScreenTests({ now: new Date('2025-07-05T12:00:00Z') });
 const settle = () => act(async () => {});

@@ -9,6 +9,7 @@ import { ColorRoles } from '../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../core/theme/fonts';
 import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
 import { Text } from '../core/ui/AppText';
+import { Chip } from '../core/ui/Chip';
 import { FanStatus } from '../core/ui/FanStatus';
 import { DrawMatchCard } from './DrawMatchCard';
 import { readDrawParams, useTournamentDraw, type TournamentDrawState } from './useTournamentDraw';
@@ -88,22 +89,15 @@ function ReadyDraw({ draw, state }: { draw: DrawRecord; state: TournamentDrawSta
         accessibilityRole="tablist"
         contentContainerStyle={styles.tabs}
       >
-        {rounds.map((entry, position) => {
-          const selected = position === index;
-          return (
-            <Pressable
-              key={entry.key}
-              accessibilityRole="tab"
-              accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => state.selectRound(position)}
-              style={({ pressed }) => [styles.tab, selected && styles.tabSelected, pressed && styles.pressed]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
+        {rounds.map((entry, position) => (
+          <Chip
+            key={entry.key}
+            role="tab"
+            label={entry.label}
+            selected={position === index}
+            onPress={() => state.selectRound(position)}
+          />
+        ))}
       </ScrollView>
       {round ? (
         <View style={styles.matches}>
@@ -184,18 +178,6 @@ const styles = StyleSheet.create({
   seedToggle: { alignSelf: 'flex-start', minHeight: AppTheme.MIN_TOUCH_HEIGHT, justifyContent: 'center' },
   seedToggleText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.small },
   tabs: { gap: Spacing.sm },
-  tab: {
-    minHeight: 36,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabSelected: { backgroundColor: ColorRoles.accent, borderColor: ColorRoles.accent },
-  tabText: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
-  tabTextSelected: { color: ColorRoles.onAccent },
   pressed: { opacity: PressedOpacity.medium },
   matches: { gap: Spacing.sm },
   count: {

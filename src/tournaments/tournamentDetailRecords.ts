@@ -1,6 +1,6 @@
-import { webAddressOrNull } from '../home/aboutLinks';
 import { isBareDateText, parseIsoDate, parseIsoTimestamp, toDate } from '../core/dates';
 import { isRecord } from '../core/values';
+import { webAddressOrNull } from '../core/webAddress';
 
 // The readers of the tournament detail's answers: past champions, fixture and result rows, the
 // facts of the tournament record, its prize money and ranking points by round, its description

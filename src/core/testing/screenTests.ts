@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expoCryptoMock, expoNotificationsMock } from './expoMocks';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
-import { renewClients } from './freshClients';
+import { freshFanDataClientModule, renewClients } from './freshClients';
 
 /**
  * The set-up every screen test on the real data clients shares, before each test: the fake
@@ -23,3 +24,21 @@ export function setUpScreenTests({ now }: { now: Date | number }): FakeBackend {
   });
   return backend;
 }
+
+/**
+ * The factories of the modules a screen test in the app's navigators stands in for: the fan-data
+ * client, fresh for each test; the Expo modules the favourites and push stores load; and a release
+ * build, so no development-only path runs. jest.mock calls are hoisted within their own file, so
+ * each test file keeps its calls and takes the factories from here:
+ *
+ *   jest.mock('expo-crypto', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoCrypto());
+ */
+export const screenMocks = {
+  fanDataClient: freshFanDataClientModule,
+  expoNotifications: () => expoNotificationsMock(),
+  expoCrypto: expoCryptoMock,
+  developmentClient: () => ({ isDevelopmentClient: () => false }),
+};
+
+/** This module, as `jest.requireActual` gives it inside a mock factory. */
+export type ScreenMocks = { screenMocks: typeof screenMocks };

@@ -19,3 +19,8 @@ test('a chip is a button announced by its label or the given one, with its selec
   fireEvent.press(atp);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test('a chip in a tab list is a tab with its selected state', () => {
+  render(<Chip role="tab" label="Round of 16" selected onPress={jest.fn()} />);
+  expect(screen.getByRole('tab', { name: 'Round of 16' })).toBeSelected();
+});

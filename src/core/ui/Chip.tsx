@@ -18,14 +18,25 @@ export interface ChipProps {
   look?: 'filled' | 'outlined';
   /** At least the minimum touch height, for chips that stand alone in a row. */
   tall?: boolean;
+  /** `tab` for chips that switch what a tab list shows (a row with the `tablist` role). */
+  role?: 'button' | 'tab';
 }
 
 /** A rounded filter chip; the selected one is filled with the accent colour (or ringed in it). */
-export function Chip({ label, accessibilityLabel, selected, onPress, grow = false, look = 'filled', tall = false }: ChipProps) {
+export function Chip({
+  label,
+  accessibilityLabel,
+  selected,
+  onPress,
+  grow = false,
+  look = 'filled',
+  tall = false,
+  role = 'button',
+}: ChipProps) {
   const outlined = look === 'outlined';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       aria-selected={selected}
       onPress={onPress}
