@@ -93,7 +93,9 @@ test('a font failure is logged, the splash is released and the tree still shows 
 
   expect(warn).toHaveBeenCalledWith('Error loading fonts:', failure);
   expect(hideSplash).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('This screen is coming soon.')).toHaveStyle({ fontFamily: 'Archivo-Regular' });
+  expect(screen.getByText('Everything you care about today, without digging through five different tabs.')).toHaveStyle({
+    fontFamily: 'Archivo-Regular',
+  });
 });
 
 test('a failure to hold the splash still loads the fonts and shows the tree', async () => {

@@ -66,6 +66,16 @@ export const ColorRoles = {
   contentLink: Palette.linkLime,
   /** The short rule under an article's intro. */
   introRule: Palette.tangerine,
+  /** Remove and clear actions: their text and icon, and their outline. */
+  destructiveText: Palette.roseText,
+  destructiveBorder: Palette.roseLine,
+  /** The fill of a Grand Slam's card on Home. */
+  grandSlamFill: Palette.slamGreen,
+  /** The pale glow at the foot of Home's hero. */
+  glowPale: Palette.paleGreenGlow,
+  /** Home hero's kicker and lead line on the dark card. */
+  heroKicker: Palette.whiteKicker,
+  heroLead: Palette.whiteLead,
 } as const;
 
 export type ColorRole = keyof typeof ColorRoles;

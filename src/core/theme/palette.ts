@@ -65,4 +65,10 @@ export const Palette = {
   linkLime: '#9AE600',
   tangerine: '#ff9f1c',
   forestVeilLight: 'rgba(1, 50, 32, 0.24)',
+  // Home and the personal lists: the muted reds of remove actions and the Grand Slam card's green.
+  roseText: '#ffb4b4',
+  roseLine: '#7a3a3a',
+  slamGreen: '#10634f',
+  paleGreenGlow: 'rgba(216,240,232,0.10)',
+  whiteLead: 'rgba(255,255,255,0.76)',
 } as const;
