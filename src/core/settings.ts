@@ -19,6 +19,9 @@ export const DEFAULT_PUSH_PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 /** The app's own web site. */
 export const APP_WEBSITE_URL = 'https://netvale.example';
 
+/** Where the six news category pictures lie: the app's own web site. */
+export const NEWS_CATEGORY_IMAGE_BASE_URL = APP_WEBSITE_URL;
+
 /** Download address shared at the end of every share text and on every share card. */
 export const APP_DOWNLOAD_URL = `${APP_WEBSITE_URL}/app`;
 

@@ -18,7 +18,7 @@ function hashText(text) {
   return hash >>> 0;
 }
 
-function seededRandom(key) {
+export function seededRandom(key) {
   let state = hashText(key) || 1;
   return () => {
     state = (state + 0x6d2b79f5) | 0;
@@ -205,6 +205,45 @@ function playLiveScore(rng, bestOf) {
     })
     .join(' ');
   return { sets, summary };
+}
+
+/**
+ * The live score of a match some games on: each step gives the next game of the set in play to
+ * one side in turn, closes a set when it is won and starts the next, and stops before the match
+ * would be decided. A copy; the day's match stays as it was built.
+ */
+export function advanceLiveScore(match, steps, bestOf = match.tournament?.bestOf ?? 3) {
+  if (!match.live || steps <= 0) return match;
+  const needed = Math.ceil(bestOf / 2);
+  const sets = match.live.sets.map((set) => ({ ...set }));
+  const won = (side) => sets.filter((set) => set.p1Won === (side === 1)).length;
+  const gameTo = (current, side) => ({ ...current, [side === 1 ? 'p1' : 'p2']: current[side === 1 ? 'p1' : 'p2'] + 1 });
+  const isSetOver = (set) => {
+    const high = Math.max(set.p1, set.p2);
+    return (high >= 6 && Math.abs(set.p1 - set.p2) >= 2) || high === 7;
+  };
+  const decides = (set) => isSetOver(set) && won(set.p1 > set.p2 ? 1 : 2) + 1 >= needed;
+  for (let step = 0; step < steps; step += 1) {
+    const current = sets[sets.length - 1];
+    const side = (match.seq + step) % 2 === 0 ? 1 : 2;
+    // A game that would end the match goes to the other side: the match stays live.
+    let next = gameTo(current, side);
+    if (decides(next)) next = gameTo(current, side === 1 ? 2 : 1);
+    if (decides(next)) break;
+    const high = Math.max(next.p1, next.p2);
+    const gap = Math.abs(next.p1 - next.p2);
+    if (isSetOver(next)) {
+      const tieBreak = high === 7 && gap === 1 ? 3 + (step % 5) : null;
+      sets[sets.length - 1] = { ...next, tieBreak, p1Won: next.p1 > next.p2 };
+      sets.push({ p1: 0, p2: 0, tieBreak: null, p1Won: null });
+    } else {
+      sets[sets.length - 1] = next;
+    }
+  }
+  const summary = sets
+    .map((set) => (set.tieBreak === null ? `${set.p1}-${set.p2}` : `${set.p1}-${set.p2}(${set.tieBreak})`))
+    .join(' ');
+  return { ...match, live: { sets, summary } };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -478,6 +517,9 @@ export function buildSampleData(nowMs, clock = createZoneClock()) {
     matches,
     players: { atp: ATP_PLAYERS, wta: WTA_PLAYERS },
     tournaments: TOURNAMENTS,
+    // Each tournament's players with their seeds, in draw order: today's matches pair the first
+    // with the last, the second with the one before it, and so on.
+    fields: fieldsByTournament,
     editorialConfirmedAt: confirmedAt,
     editorialConfirmedClock: clock.clock(confirmedAt),
   };
@@ -533,7 +575,7 @@ function namesOf(match) {
   return [match.p1.name, match.p2.name];
 }
 
-function resultText(match) {
+export function resultText(match) {
   if (match.ending === 'walkover') return 'W/O';
   const text = match.sets.map(setText).join(' ');
   return match.ending === 'retired' ? `${text} ret.` : text;
@@ -891,19 +933,28 @@ export function toMustWatchItems(data) {
       if (best) chosen.push(best);
     }
   }
-  return chosen.map((match, index) => {
+  // The forms are mixed as the service mixes them: seeds and head-to-head counts partly as texts,
+  // tours in capitals, a seed or a country missing.
+  const player = (p, index) => {
+    const record = { id: p.id, name: p.name };
+    if (index !== 1) record.countryAcr = p.countryAcr;
+    if (p.seed !== null) record.seed = index % 2 === 1 ? String(p.seed) : p.seed;
+    return record;
+  };
+  const items = chosen.map((match, index) => {
     const h2h = headToHeadCounts(match.p1, match.p2);
+    const count = (value) => (index % 2 === 0 ? value : String(value));
     const item = {
       id: match.id,
       matchId: match.id,
-      tour: match.tour,
+      tour: match.tour === 'wta' ? 'WTA' : match.tour,
       date: isoUtc(match.startMs),
       round: match.round.code,
       surface: match.tournament.surface,
       tournament: { id: match.tournament.id, name: match.tournament.name },
-      player1: { id: match.p1.id, name: match.p1.name, countryAcr: match.p1.countryAcr, seed: match.p1.seed },
-      player2: { id: match.p2.id, name: match.p2.name, countryAcr: match.p2.countryAcr, seed: match.p2.seed },
-      h2h: { player1Wins: h2h.player1, player2Wins: h2h.player2, matchCount: h2h.player1 + h2h.player2 },
+      player1: player(match.p1, index),
+      player2: player(match.p2, index + 1),
+      h2h: { player1Wins: count(h2h.player1), player2Wins: count(h2h.player2), matchCount: h2h.player1 + h2h.player2 },
     };
     // One pick still carries the provider's draw slot instead of a match id, as happens before
     // the order of play is published; the app cannot open it.
@@ -913,6 +964,20 @@ export function toMustWatchItems(data) {
     }
     return item;
   });
+  // A pick whose second player is still to be decided: the app leaves it out.
+  const open = chosen[0];
+  if (open) {
+    items.splice(1, 0, {
+      id: `slot-${open.tournament.id}-${open.tournament.nextRound.id}-1`,
+      matchId: '',
+      tour: open.tour,
+      round: open.tournament.nextRound.code,
+      tournament: { id: open.tournament.id, name: open.tournament.name },
+      player1: player(open.p1, 0),
+      player2: null,
+    });
+  }
+  return items;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1098,4 +1163,41 @@ export function toCompletedMatchDetail(match) {
   const notes = manualEnrichmentFor(match);
   if (notes) record.manualEnrichment = notes;
   return record;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Finishing a match on request (the control route), so a test can watch a match it saved before
+// play turn into a result.
+
+/** Whether a match can be finished: a singles match of the feeds that has not finished yet. */
+export function canFinishMatch(match) {
+  return match.state !== 'result' && !match.teams && !match.editorialOnly && Boolean(match.p1 && match.p2);
+}
+
+/**
+ * Turns a live, started or upcoming singles match into a result that ended a few minutes before
+ * `nowMs`: it leaves the upcoming feed and heads the recent feed. The score is seeded by the
+ * match, so finishing it again after the day is rebuilt gives the same result.
+ */
+export function finishSampleMatch(match, nowMs, clock) {
+  if (!canFinishMatch(match)) return match;
+  const rng = seededRandom(`finish:${match.extId}`);
+  const duration = (match.tournament.bestOf === 5 ? 170 : 95) * MINUTE;
+  match.state = 'result';
+  match.winnerSide = rng() < 0.5 ? 1 : 2;
+  match.sets = playFinishedSets(rng, match.tournament.bestOf, 'normal');
+  match.ending = 'normal';
+  match.live = null;
+  match.liveForm = null;
+  match.statusLabel = null;
+  match.alsoInUpcomingFeed = false;
+  match.cancelled = false;
+  match.precision = 'time';
+  match.startMs = Math.min(match.startMs, roundDownTo(nowMs - 5 * MINUTE - duration, 5));
+  match.day = clock.dayKey(match.startMs) === clock.dayKey(nowMs) ? 'today' : 'yesterday';
+  match.dayKey = clock.dayKey(match.startMs);
+  match.wallTime = clock.naive(match.startMs);
+  match.clockTime = clock.clock(match.startMs);
+  match.finishedOnRequest = true;
+  return match;
 }

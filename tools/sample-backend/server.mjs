@@ -12,7 +12,10 @@ import { pathToFileURL } from 'node:url';
 
 import { HOUR, createZoneClock, isoUtcMillis } from './clock.mjs';
 import {
+  advanceLiveScore,
   buildSampleData,
+  canFinishMatch,
+  finishSampleMatch,
   headToHeadCounts,
   matchIds,
   pastMeetings,
@@ -20,19 +23,30 @@ import {
   toEditorialSnapshot,
   toMatchDetail,
   toMustWatchItems,
+  resultText,
   toRecentItem,
   toUpcomingItem,
 } from './data.mjs';
+import { fanPlayer, findTournament, toCareer, toDraw, toPotentialOpponents, toTournamentHistory } from './fanData.mjs';
+import { createDeviceStore, DeviceRequestError } from './devices.mjs';
+import { createTournamentCalendar } from './tournaments.mjs';
 import { slugify } from './people.mjs';
+import { createPodcast } from './podcast.mjs';
+import { newsArticle, newsPage, newsPosts, serveNewsMedia } from './news.mjs';
+import { findProfilePlayer, toPlayerProfile } from './playerProfiles.mjs';
+import { directoryOnlyPlayers } from './directoryPeople.mjs';
+import { toPlainDirectoryAnswer, toRankedDirectoryAnswer } from './playerDirectory.mjs';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Cache-Control, Pragma, Expires',
+  'Access-Control-Allow-Headers': 'Content-Type, Cache-Control, Pragma, Expires, Range',
   'Access-Control-Max-Age': '600',
 };
 
 const MAX_BODY_BYTES = 64 * 1024;
+// Round names as codes, the way some of the service's answers write them.
+const ROUND_CODES = { Final: 'F', 'Semi-finals': 'SF', 'Quarter-finals': 'QF', 'Round of 16': 'R16' };
 const MAX_DELAY_MS = 120000;
 const MAX_LOGGED_REQUESTS = 5000;
 // The day is rebuilt around the clock this often, so live matches stay live in a long session.
@@ -52,9 +66,11 @@ const DEFAULT_ERRORS = {
 };
 
 class HttpError extends Error {
-  constructor(status, message) {
+  /** `fields` go into the error body beside `error`, as the service adds a `code` to some. */
+  constructor(status, message, fields = {}) {
     super(message);
     this.status = status;
+    this.fields = fields;
   }
 }
 
@@ -226,6 +242,9 @@ function readJsonBody(req) {
 function createBackend(now, clock) {
   let data = null;
   let index = null;
+  // Matches finished through the control route, by external id, with the time they were
+  // finished: they stay finished when the day is built again.
+  const finishedAt = new Map();
 
   const getData = () => {
     const time = now();
@@ -233,8 +252,39 @@ function createBackend(now, clock) {
       data = buildSampleData(time, clock);
       index = new Map();
       for (const match of data.matches) for (const id of matchIds(match)) index.set(String(id).toLowerCase(), match);
+      for (const match of data.matches) if (finishedAt.has(match.extId)) finishSampleMatch(match, finishedAt.get(match.extId), clock);
     }
     return data;
+  };
+
+  /** Finishes a match still to play or under way, by any of its ids; it then heads the recent results. */
+  const finishMatch = (rawId) => {
+    const match = findMatch(String(rawId ?? ''));
+    if (!match) throw new HttpError(404, 'Match not found');
+    const alreadyFinished = match.state === 'result';
+    if (!alreadyFinished) {
+      if (!canFinishMatch(match)) throw new HttpError(400, 'Only singles matches of the feeds can be finished');
+      const time = now();
+      finishedAt.set(match.extId, time);
+      finishSampleMatch(match, time, clock);
+    }
+    const winner = match.winnerSide === 1 ? match.p1 : match.p2;
+    const loser = match.winnerSide === 1 ? match.p2 : match.p1;
+    return {
+      id: match.id,
+      externalMatchId: match.extId,
+      tour: match.tour,
+      alreadyFinished,
+      winnerName: winner?.name ?? null,
+      loserName: loser?.name ?? null,
+      result: match.sets ? resultText(match) : null,
+    };
+  };
+
+  /** Forgets the finished matches; the day is built again at the next request. */
+  const forgetFinished = () => {
+    finishedAt.clear();
+    data = null;
   };
 
   const findMatch = (rawId) => {
@@ -367,15 +417,26 @@ function createBackend(now, clock) {
 
   const mustWatch = (url) => {
     const tour = readTour(url.searchParams.get('tour'));
-    const items = toMustWatchItems(getData()).filter((item) => tour === 'both' || item.tour === tour);
+    const items = toMustWatchItems(getData()).filter((item) => tour === 'both' || item.tour.toLowerCase() === tour);
     return { data: items, meta: generatedMeta({ tour }) };
   };
 
   // --- one match
 
+  // A live match moves on a game with every request for its detail, so a refresh shows a new
+  // score; the lists keep the score of the day's build.
+  const detailCalls = new Map();
+  const asAsked = (match) => {
+    if (match.state !== 'live') return match;
+    const calls = detailCalls.get(match.id) ?? 0;
+    detailCalls.set(match.id, calls + 1);
+    return advanceLiveScore(match, calls);
+  };
+
   const matchDetail = (rawId, url) => {
-    const match = findMatch(rawId);
-    if (!match) throw new HttpError(404, 'Match not found');
+    const found = findMatch(rawId);
+    if (!found) throw new HttpError(404, 'Match not found');
+    const match = asAsked(found);
     const wantsStats = (url.searchParams.get('includeStats') ?? '').toLowerCase() === 'true';
     if (match.state === 'result') return { type: 'completed_match_detail', data: toCompletedMatchDetail(match) };
     if (wantsStats) return { type: 'live_match_detail', data: toMatchDetail(match), meta: { warnings: ['Statistics are published when the match ends.'] } };
@@ -383,8 +444,9 @@ function createBackend(now, clock) {
   };
 
   const upcomingDetail = (rawId) => {
-    const match = findMatch(rawId);
-    if (!match) throw new HttpError(404, 'Match not found');
+    const found = findMatch(rawId);
+    if (!found) throw new HttpError(404, 'Match not found');
+    const match = asAsked(found);
     const warnings = match.state === 'result' ? ['This match has finished; showing its final score.'] : [];
     return { data: toMatchDetail(match), meta: generatedMeta({ warnings }) };
   };
@@ -405,13 +467,22 @@ function createBackend(now, clock) {
         .sort((a, b) => a.weight - b.weight)
         .map((row, position) => ({ player: row.player, points: Math.round((type === 'race' ? 5200 : 8600) / (1 + position * 0.11) / 5) * 5 }));
     }
+    // Positions and points come partly as texts, as the service's older back end writes them.
     const rows = ordered.map((row, position) => ({
-      position: position + 1,
-      points: row.points,
-      player: { id: row.player.id, name: row.player.name, countryAcr: row.player.countryAcr },
+      position: position % 4 === 3 ? String(position + 1) : position + 1,
+      points: position % 3 === 1 ? String(row.points) : row.points,
+      player: fanPlayer(row.player, { seed: null }),
     }));
+    // Past the first page: two players tied on points share a place, and one has no country.
+    if (rows.length > 57) {
+      rows[57] = { ...rows[57], position: Number(rows[56].position), points: rows[56].points };
+      rows[60] = { ...rows[60], player: { id: rows[60].player.id, name: rows[60].player.name } };
+    }
     const { items, pagination } = paginate(rows, page, pageSize);
-    return { data: items, meta: { ...generatedMeta({ tour, type }), ...pagination } };
+    // A later page repeats the last place of the page before, as when the list moves between
+    // two requests; the app shows it once.
+    const repeated = page > 1 && items.length > 0 ? [rows[(page - 1) * pageSize - 1]].filter(Boolean) : [];
+    return { data: [...repeated, ...items], meta: { ...generatedMeta({ tour, type }), ...pagination } };
   };
 
   const headToHead = (url) => {
@@ -429,23 +500,26 @@ function createBackend(now, clock) {
       surfaces.set(meeting.surface, row);
     }
     const ref = (p) => ({ id: p.id, name: p.name, countryAcr: p.countryAcr, seed: null });
+    // Percentages arrive as texts with a decimal, counts as numbers.
     const stat = (seed) => ({
       matchesWon: seed,
       aces: 4 + ((seed * 7) % 11),
       doubleFaults: 1 + (seed % 4),
-      firstServePercentage: 58 + ((seed * 5) % 14),
+      firstServePercentage: `${58 + ((seed * 5) % 14)}.5`,
       breakPointsSavedPercentage: 52 + ((seed * 9) % 25),
     });
     return {
       data: {
         player1: ref(a),
         player2: ref(b),
-        wins: { player1: counts.player1, player2: counts.player2, total: counts.player1 + counts.player2 },
+        // One count as a text and no total: the app adds the two up.
+        wins: { player1: String(counts.player1), player2: counts.player2 },
         bySurface: [...surfaces.values()],
-        recentMeetings: meetings.slice(0, 5).map((m) => ({
+        // More meetings than the app shows; every other round as a code.
+        recentMeetings: meetings.slice(0, 7).map((m, index) => ({
           date: m.date,
           tournamentName: m.tournamentName,
-          round: m.round,
+          round: index % 2 === 1 ? (ROUND_CODES[m.round] ?? m.round) : m.round,
           result: m.result,
           winnerId: m.winner.id,
           surface: m.surface,
@@ -510,32 +584,113 @@ function createBackend(now, clock) {
     const folded = foldText(query);
     if (folded.length < 2) return { data: { players: [], tournaments: [] } };
     const { players, tournaments } = getData();
-    const foundPlayers = [...players.atp, ...players.wta]
+    const foundPlayers = [...players.atp, ...players.wta, ...directoryOnlyPlayers('atp'), ...directoryOnlyPlayers('wta')]
       .filter((p) => foldText(p.name).includes(folded))
       .slice(0, 20)
       .map((p) => ({ id: p.id, name: p.name, tour: p.tour, countryAcr: p.countryAcr }));
     const foundTournaments = tournaments
       .filter((t) => foldText(t.name).includes(folded) || foldText(t.city).includes(folded))
-      .map((t) => ({ id: t.id, name: t.name, tour: t.tour }));
+      // Tournament ids come as numbers here.
+      .map((t) => ({ id: Number(t.id), name: t.name, tour: t.tour }));
     return { data: { players: foundPlayers, tournaments: foundTournaments }, meta: generatedMeta({ q: query }) };
   };
 
-  // --- device endpoints: accepted and acknowledged, nothing is kept
+  const fanTour = (url) => (readTour(url.searchParams.get('tour'), 'atp') === 'wta' ? 'wta' : 'atp');
 
-  const pushRegister = async (req) => {
-    const body = await readJsonBody(req);
-    const deviceId = typeof body.deviceId === 'string' ? body.deviceId.slice(0, 200) : null;
-    return { ok: true, data: { deviceId, registered: Boolean(deviceId), registeredAt: isoUtcMillis(now()) } };
+  const draw = (url) => {
+    const current = getData();
+    const tour = fanTour(url);
+    const tournament = findTournament(current, url.searchParams.get('name'), tour);
+    if (!tournament) throw new HttpError(404, 'Tournament not found');
+    const year = (url.searchParams.get('year') ?? '').trim();
+    const built = year === '' || Number(year) === current.year ? toDraw(current, tournament) : null;
+    // The Challenger's draw, and any other year's, is not published.
+    if (!built || tournament.level === 'challenger') {
+      throw new HttpError(404, 'The draw has not been published yet.', { code: 'MOBILE_DRAW_NOT_FOUND' });
+    }
+    return { data: built, meta: generatedMeta({ tour }) };
   };
 
-  const favourites = async (req) => {
-    const body = await readJsonBody(req);
-    const count = Array.isArray(body.items) ? body.items.length : Array.isArray(body.favourites) ? body.favourites.length : 0;
-    return { ok: true, data: { count, updatedAt: isoUtcMillis(now()) } };
+  const tournamentHistory = (url) => {
+    const current = getData();
+    const tour = fanTour(url);
+    const tournament = findTournament(current, url.searchParams.get('name'), tour);
+    if (!tournament) throw new HttpError(404, 'Tournament not found');
+    return { data: toTournamentHistory(current, tournament), meta: generatedMeta({ tour }) };
+  };
+
+  const playerFromPath = (rawId, url) => {
+    let id;
+    try {
+      id = decodeURIComponent(rawId);
+    } catch {
+      id = '';
+    }
+    const digits = providerDigits(id);
+    const player = digits ? findPlayer(digits, fanTour(url)) : null;
+    if (!player) throw new HttpError(404, 'Player not found');
+    return player;
+  };
+
+  const playerProfile = (rawId, url) => {
+    const tour = readTour(url.searchParams.get('tour'), 'atp');
+    const player = findProfilePlayer(getData(), rawId, tour);
+    if (!player) throw new HttpError(404, 'Player not found');
+    return toPlayerProfile(getData(), player, now());
+  };
+
+  const career = (rawId, url) => {
+    const player = playerFromPath(rawId, url);
+    return { data: toCareer(getData(), player, now()), meta: generatedMeta({ tour: player.tour }) };
+  };
+
+  const potentialOpponents = (rawId, url) => {
+    const player = playerFromPath(rawId, url);
+    return { data: toPotentialOpponents(getData(), player), meta: generatedMeta({ tour: player.tour }) };
+  };
+
+  // --- device endpoints: what each device sent is kept, so tests can read it back (devices.mjs)
+  const devices = createDeviceStore(now);
+  const deviceCall = async (call) => {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof DeviceRequestError) throw new HttpError(error.status, error.message);
+      throw error;
+    }
+  };
+
+  // --- the tournament calendar: list, details, results, fixtures, champions, local records (tournaments.mjs)
+  const calendar = createTournamentCalendar({ now, clock, getData });
+  const known = (answer) => {
+    if (answer === null) throw new HttpError(404, 'Tournament not found');
+    return answer;
+  };
+
+  // --- news: the list by tag and articles by slug (news.mjs); pictures point back at this server
+  const originOf = (req) => `http://${req.headers.host ?? '127.0.0.1'}`;
+  const newsList = (req, url) =>
+    newsPage(newsPosts(now(), originOf(req)), {
+      page: readPositiveInt(url.searchParams.get('page'), 1, 1000),
+      pageSize: readPositiveInt(url.searchParams.get('pageSize'), 10, 100),
+      tag: (url.searchParams.get('tag') ?? '').trim(),
+    });
+  const newsDetail = (req, rawSlug) => {
+    let slug;
+    try {
+      slug = decodeURIComponent(rawSlug);
+    } catch {
+      slug = '';
+    }
+    const article = newsArticle(slug, now(), originOf(req));
+    if (!article) throw new HttpError(404, 'Post not found');
+    return { data: article };
   };
 
   // Routes: method, pattern, handler(req, url, ...captures).
   const routes = [
+    ['GET', /^\/news$/, (req, url) => newsList(req, url)],
+    ['GET', /^\/news\/([^/]+)$/, (req, url, slug) => newsDetail(req, slug)],
     ['GET', /^\/$/, () => ({ name: 'Netvale sample backend', ok: true, today: getData().todayKey, timeZone: clock.timeZone })],
     ['GET', /^\/mobile\/v1\/matches\/upcoming$/, (req, url) => upcoming(url)],
     ['GET', /^\/mobile\/v1\/matches\/upcoming\/([^/]+)$/, (req, url, id) => upcomingDetail(id)],
@@ -548,10 +703,24 @@ function createBackend(now, clock) {
     ['GET', /^\/mobile\/v1\/rankings$/, (req, url) => rankings(url)],
     ['GET', /^\/mobile\/v1\/h2h$/, (req, url) => headToHead(url)],
     ['GET', /^\/mobile\/v1\/search$/, (req, url) => search(url)],
+    ['GET', /^\/mobile\/v1\/tournaments$/, (req, url) => calendar.list(url)],
+    ['GET', /^\/mobile\/v1\/tournaments\/draw$/, (req, url) => calendar.draw(url) ?? draw(url)],
+    ['GET', /^\/mobile\/v1\/tournaments\/history$/, (req, url) => tournamentHistory(url)],
+    ['GET', /^\/mobile\/v1\/players\/ranked$/, (req, url) => toRankedDirectoryAnswer(getData(), url, now())],
+    ['GET', /^\/mobile\/v1\/players$/, (req, url) => toPlainDirectoryAnswer(getData(), url)],
+    // A player's profile by slug or provider id; "ranked" is the directory's own path.
+    ['GET', /^\/mobile\/v1\/players\/(?!ranked$)([^/]+)$/, (req, url, id) => playerProfile(id, url)],
+    ['GET', /^\/mobile\/v1\/players\/([^/]+)\/career$/, (req, url, id) => career(id, url)],
+    ['GET', /^\/mobile\/v1\/players\/([^/]+)\/potential-opponents$/, (req, url, id) => potentialOpponents(id, url)],
     ['GET', /^\/h2h\/([^/]+)\/([^/]+)\/matches$/, (req, url, a, b) => h2hHistory(a, b, url)],
-    ['POST', /^\/mobile\/v1\/push\/register$/, (req) => pushRegister(req)],
-    ['GET', /^\/mobile\/v1\/push\/events$/, () => ({ data: [] })],
-    ['PUT', /^\/mobile\/v1\/favourites$/, (req) => favourites(req)],
+    ['GET', /^\/tournaments\/([^/]+)$/, (req, url, id) => known(calendar.info(id))],
+    ['GET', /^\/tournaments\/([^/]+)\/results$/, (req, url, id) => known(calendar.results(id))],
+    ['GET', /^\/tournaments\/([^/]+)\/past-champtions$/, (req, url, id) => known(calendar.champions(id, url))],
+    ['GET', /^\/fixtures\/tournament\/([^/]+)$/, (req, url, id) => known(calendar.fixtures(id))],
+    ['GET', /^\/local-tournaments\/([^/]+)$/, (req, url, slug) => known(calendar.local(slug))],
+    ['POST', /^\/mobile\/v1\/push\/register$/, (req) => deviceCall(async () => devices.register(await readJsonBody(req)))],
+    ['GET', /^\/mobile\/v1\/push\/events$/, (req, url) => deviceCall(() => devices.events(url))],
+    ['PUT', /^\/mobile\/v1\/favourites$/, (req) => deviceCall(async () => devices.favourites(await readJsonBody(req)))],
   ];
 
   const route = async (req, url) => {
@@ -567,7 +736,7 @@ function createBackend(now, clock) {
     throw pathKnown ? new HttpError(405, 'Method not allowed') : new HttpError(404, 'Not found');
   };
 
-  return { route, getData };
+  return { route, getData, devices, finishMatch, forgetFinished };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -591,6 +760,7 @@ export async function startSampleBackend({
     throw new Error(`The sample backend listens on the loopback interface only, not on ${host}`);
   }
   const backend = createBackend(now, createZoneClock(timeZone));
+  const podcast = createPodcast({ now, corsHeaders: CORS_HEADERS });
   const failures = [];
   const requests = [];
   const timers = new Set();
@@ -618,20 +788,66 @@ export async function startSampleBackend({
       timers.add(timer);
     });
 
+  // GET /__control/devices/{id}: what the device sent; POST .../{id}/events: queue push events for it.
+  const deviceControl = async (req, res, rest) => {
+    let deviceId;
+    try {
+      deviceId = decodeURIComponent(rest.replace(/\/events$/, ''));
+    } catch {
+      throw new HttpError(400, 'Bad device id');
+    }
+    if (req.method === 'POST' && rest.endsWith('/events')) {
+      const body = await readJsonBody(req);
+      try {
+        send(res, 200, { ok: true, count: backend.devices.addEvents(deviceId, body.events) });
+      } catch (error) {
+        if (error instanceof DeviceRequestError) throw new HttpError(error.status, error.message);
+        throw error;
+      }
+    } else if (req.method === 'GET' && !rest.includes('/')) {
+      const device = backend.devices.get(deviceId);
+      if (!device) throw new HttpError(404, 'Device not found');
+      send(res, 200, { data: device });
+    } else {
+      throw new HttpError(404, 'Not found');
+    }
+  };
+
   const control = async (req, res, url) => {
     const path = url.pathname.replace(/\/+$/, '');
     if (req.method === 'POST' && path === '/__control/fail') {
       const body = await readJsonBody(req);
       const failure = setFailure(body.route, body);
       send(res, 200, { ok: true, failure, failures: failures.map(describeFailure) });
+    } else if (req.method === 'POST' && path === '/__control/finish') {
+      const body = await readJsonBody(req);
+      send(res, 200, { ok: true, data: backend.finishMatch(body.matchId) });
     } else if (req.method === 'POST' && path === '/__control/reset') {
       clearFailures();
       clearRequests();
+      backend.devices.clear();
+      backend.forgetFinished();
+      podcast.reset();
       send(res, 200, { ok: true });
     } else if (req.method === 'GET' && path === '/__control/failures') {
       send(res, 200, { data: failures.map(describeFailure) });
     } else if (req.method === 'GET' && path === '/__control/requests') {
       send(res, 200, { data: [...requests] });
+    } else if (path === '/__control/podcast' && (req.method === 'GET' || req.method === 'POST')) {
+      let settings = podcast.settings();
+      if (req.method === 'POST') {
+        const body = await readJsonBody(req);
+        try {
+          settings = podcast.configure(body);
+        } catch (error) {
+          throw new HttpError(400, error.message);
+        }
+      }
+      send(res, 200, { ok: true, data: settings });
+    } else if (req.method === 'GET' && path === '/__control/devices') {
+      send(res, 200, { data: backend.devices.list() });
+    } else if (path.startsWith('/__control/devices/')) {
+      await deviceControl(req, res, path.slice('/__control/devices/'.length));
     } else {
       throw new HttpError(404, 'Not found');
     }
@@ -672,6 +888,8 @@ export async function startSampleBackend({
         return;
       }
     }
+    if (podcast.serve(req, res, url)) return;
+    if (serveNewsMedia(req, res, url, CORS_HEADERS)) return;
     const body = await backend.route(req, url);
     send(res, 200, body);
   };
@@ -679,7 +897,7 @@ export async function startSampleBackend({
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
       if (error instanceof HttpError) {
-        send(res, error.status, { error: error.message });
+        send(res, error.status, { error: error.message, ...error.fields });
       } else {
         console.error('Sample backend error:', error);
         send(res, 500, { error: 'Internal server error' });
@@ -696,6 +914,7 @@ export async function startSampleBackend({
   });
   const address = server.address();
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  podcast.setOrigin(`http://${shownHost}:${address.port}`);
 
   const close = () =>
     new Promise((resolve) => {
@@ -713,6 +932,12 @@ export async function startSampleBackend({
     clearFailures,
     clearRequests,
     requests,
+    /** What each device sent: `get(deviceId)`, `list()`, and `addEvents(deviceId, events)` to queue push events. */
+    devices: backend.devices,
+    /** Finishes a match still to play or under way, by any of its ids; gives its result. */
+    finishMatch: (matchId) => backend.finishMatch(matchId),
+    /** The podcast's settings: `configure({ ignoreRange, backCatalogue })` and `settings()`. */
+    podcast: { configure: podcast.configure, settings: podcast.settings },
   };
 }
 
