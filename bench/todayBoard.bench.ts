@@ -194,7 +194,12 @@ function normaliseAndModel(input: BoardInput): number {
   return boardModel(upcoming, recent, snapshot);
 }
 
-const frameGoal = ENGINE === 'hermes' ? 16 : 5;
+// Goals for the 140-match board (the size of a busy day), in ms: under Hermes the model must
+// leave most of a frame to rendering; Node stands in for the web build.
+const boardGoals: Record<string, number> = ENGINE === 'hermes' ? { model: 4.5, full: 8 } : { model: 5, full: 5 };
+// Ten times the matches may cost at most what n log n allows: 20,000 log 20,000 over
+// 2,000 log 2,000 is about 13.
+const growthGoal = 13;
 const sizes = [140, 2000, 20000];
 const medians: Record<string, number> = {};
 for (const size of sizes) {
@@ -208,12 +213,12 @@ for (const size of sizes) {
   for (const [kind, name, fn] of cases) {
     const median = measureMedian(fn, { runs, warmup, minSampleMs: 20, beforeSample: collect });
     medians[`${kind} ${size}`] = median;
-    const goal = size === 140 ? `  (goal < ${frameGoal} ms: ${median <= frameGoal ? 'met' : 'MISSED'})` : '';
+    const goal = size === 140 ? `  (goal < ${boardGoals[kind]} ms: ${median <= boardGoals[kind] ? 'met' : 'MISSED'})` : '';
     log(`[${ENGINE}] ${name}: median ${median.toFixed(3)} ms over ${runs} runs${goal}`);
   }
 }
 
 for (const kind of ['model', 'full']) {
   const ratio = medians[`${kind} 20000`] / medians[`${kind} 2000`];
-  log(`[${ENGINE}] ${kind === 'model' ? 'board model' : 'normalise + board model'} growth 2,000 -> 20,000: x${ratio.toFixed(2)}  (goal < x10: ${ratio < 10 ? 'met' : 'MISSED'})`);
+  log(`[${ENGINE}] ${kind === 'model' ? 'board model' : 'normalise + board model'} growth 2,000 -> 20,000: x${ratio.toFixed(2)}  (goal <= x${growthGoal}: ${ratio <= growthGoal ? 'met' : 'MISSED'})`);
 }

@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+
 import type { MatchSection, TodayEditorialSnapshot } from './matchesClient';
 import { normalizeMobileMatch, type MobileMatch } from './matchRecord';
 import {
@@ -146,6 +151,40 @@ describe('identity and merge keys', () => {
     expect(getMatchMergeKeys(match, 'x')).toEqual(['id:ext-1', 'match:77', 'players:wta:2024-08-05:cincinnati:gauff:swiatek']);
     expect(getPrimaryMatchMergeKey(match, 'x')).toBe('players:wta:2024-08-05:cincinnati:gauff:swiatek');
     expect(getPrimaryMatchMergeKey(m({ id: 9 }), 'x')).toBe('id:9');
+  });
+
+  test('keys belong to each record: a merged copy stamped as a result has its own, and handed-out lists are copies', () => {
+    // Without a result mark the feed's record is keyed by its sides; its merged copy is a result.
+    const finished = m({ id: 'r7', tour: 'atp', date: '2024-08-05', tournamentName: 'Cincinnati', player1Name: 'Ruud', player2Name: 'Rune', winnerName: 'Shelton', loserName: 'Paul' });
+    expect(getPrimaryMatchMergeKey(finished, 'x')).toBe('players:atp:2024-08-05:cincinnati:rune:ruud');
+    const [copy] = mergeMatches([], [finished]);
+    expect(getPrimaryMatchMergeKey(copy, 'x')).toBe('players:atp:2024-08-05:cincinnati:paul:shelton');
+
+    getMatchMergeKeys(copy, 'x').push('changed');
+    expect(getMatchMergeKeys(copy, 'x')).toEqual(['id:r7', 'players:atp:2024-08-05:cincinnati:paul:shelton']);
+  });
+
+  // A running Node process cannot switch its own zone under Jest, so the module is bundled and run
+  // in a child process whose clock the script moves.
+  test('a change of the device zone reaches the keys within a minute', () => {
+    const { outputFiles } = buildSync({
+      entryPoints: [join(__dirname, 'todayBoardModel.ts')],
+      bundle: true,
+      write: false,
+      format: 'cjs',
+      platform: 'node',
+      target: 'node18',
+    });
+    const script = `let now = Date.UTC(2024, 6, 5, 12); Date.now = () => now;
+      const module = { exports: {} };\n${outputFiles[0].text}\nconst model = module.exports;
+      const match = { id: 'w1', tour: 'wta', startTimeUtc: '2024-07-05T02:00:00Z', tournamentName: 'Wimbledon', player1Name: 'Gauff', player2Name: 'Keys' };
+      const keys = [model.getPrimaryMatchMergeKey(match, 'x')];
+      process.env.TZ = 'America/New_York';
+      now += 61000;
+      keys.push(model.getPrimaryMatchMergeKey(match, 'x'));
+      process.stdout.write(JSON.stringify(keys));`;
+    const output = execFileSync(process.execPath, ['-e', script], { env: { ...process.env, TZ: 'UTC' }, encoding: 'utf8' });
+    expect(JSON.parse(output)).toEqual(['players:wta:2024-07-05:wimbledon:gauff:keys', 'players:wta:2024-07-04:wimbledon:gauff:keys']);
   });
 });
 
@@ -384,6 +423,42 @@ describe('editorial order and listing', () => {
     const [entry] = applyEditorialSnapshotOrder([feedLive], snapshot([{ data: [editorialResult] }]));
     expect(getMatchState(entry)).toBe('result');
     expect(entry.result).toBe('6-4 6-4');
+  });
+
+  test('an entry laid over a feed match is keyed by its own fields, in the order and in the listing', () => {
+    // The feed's copy has no day, so only the snapshot's copy gives it a players key.
+    const undated = m({ id: 'f9', tour: 'wta', tournamentName: 'Toronto', player1Name: 'Pegula', player2Name: 'Navarro' });
+    const dated = m({ id: 'f9', tour: 'wta', date: '2024-08-05', tournamentName: 'Toronto', player1Name: 'Pegula', player2Name: 'Navarro' });
+    const [feedCopy] = mergeMatches([undated], []);
+    expect(getPrimaryMatchMergeKey(feedCopy, 'x')).toBe('id:f9');
+    const [entry] = applyEditorialSnapshotOrder([feedCopy], snapshot([{ data: [dated] }]));
+    expect(getPrimaryMatchMergeKey(entry, 'x')).toBe('players:wta:2024-08-05:toronto:navarro:pegula');
+
+    const listing = buildEditorialListingSections([{ title: 'Picks', data: [dated] }], [entry, feedCopy]);
+    expect(listing.map((section) => section.title)).toEqual(['Picks']);
+    expect(getPrimaryMatchMergeKey(listing[0].data[0], 'x')).toBe('players:wta:2024-08-05:toronto:navarro:pegula');
+  });
+
+  test.each([
+    ['the feed is further along', feedLive, editorialSinner],
+    ['the snapshot is further along', feedOther, { ...editorialSinner, id: 'f2', player1Name: 'Rune', player2Name: 'Ruud', result: '6-3 6-3', winnerName: 'Rune', loserName: 'Ruud' }],
+  ])('the listing keeps the order\'s entry, as laying the same record again changes nothing: %s', (_, feed, editorial) => {
+    const ordered = applyEditorialSnapshotOrder([feed], snapshot([{ data: [editorial] }]));
+    const picks = [{ title: 'Picks', data: [editorial] }];
+    const [section] = buildEditorialListingSections(picks, ordered);
+    expect(section.data[0]).toBe(ordered[0]);
+    // A copy of the entry is laid over afresh, and comes out the same, key for key.
+    const [again] = buildEditorialListingSections(picks, [{ ...ordered[0] }]);
+    expect(again.data[0]).not.toBe(ordered[0]);
+    expect(again.data[0]).toStrictEqual(ordered[0]);
+    expect(Object.keys(again.data[0])).toEqual(Object.keys(ordered[0]));
+  });
+
+  test('another snapshot record of the same match is laid over the order\'s entry afresh', () => {
+    const ordered = applyEditorialSnapshotOrder([feedLive], snapshot([{ data: [editorialSinner] }]));
+    const moved = { ...editorialSinner, courtName: 'Grandstand' };
+    const [section] = buildEditorialListingSections([{ title: 'Picks', data: [moved] }], ordered);
+    expect(section.data[0]).toMatchObject({ courtName: 'Grandstand', status: 'live', editorialConfirmed: true });
   });
 
   test('a title made up for missing names does not replace the feed\'s title', () => {

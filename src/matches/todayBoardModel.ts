@@ -8,13 +8,19 @@ import {
   type MatchLike,
   type MobileMatch,
 } from './matchRecord';
-import { compareBaseLetters, getUpcomingTournamentPriority, wordPattern } from './upcomingOrder';
-import { COMPLETED_STATUSES } from './matchStatuses';
-import { isRecord } from '../core/values';
+import {
+  compareBaseLetters,
+  getUpcomingTournamentPriority,
+  TOURNAMENT_PRIORITY,
+  wordPattern,
+} from './upcomingOrder';
+import { COMPLETED_STATUSES } from '../core/matchStatuses';
+import { isFilled, isRecord } from '../core/values';
 
 // The rules behind the "Today in tennis" board: the state of a match, one list from the upcoming
 // and recent feeds, the editorial order of the day, tournament sections and the board's texts.
-// Pure and uncached: the board runs them again on every change of its lists, view or search.
+// Pure: the board runs them again on every change of its lists, view or search, and what they
+// read of each match record is worked out once per record (see "What the board reads of a record").
 
 /** The state word of a match on the board, its cards and its snapshot. */
 export type MatchState = 'result' | 'live' | 'started' | 'upcoming';
@@ -39,12 +45,16 @@ const STARTED_LABEL = 'Started \u00b7 awaiting score';
 
 /** Non-blank texts trimmed, numbers as decimal text; anything else gives the fallback. */
 export function safeText(value: unknown, fallback = 'Unknown'): string {
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return text === '' ? fallback : text;
-  }
+  const text = ownText(value);
+  return text === '' ? fallback : text;
+}
+
+// `safeText` with an empty fallback: a chain of readers stops at the first one that gives a text
+// instead of reading every field.
+function ownText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+  return '';
 }
 
 /** The value when it is a list, else an empty list. */
@@ -56,10 +66,6 @@ function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function statusWord(match: MatchLike): string {
   const status = match.status;
   return typeof status === 'string' && status !== '' ? status.trim().toLowerCase() : '';
@@ -67,10 +73,10 @@ function statusWord(match: MatchLike): string {
 
 /** The first of the date texts that is present: the board reads only that one. */
 function firstDateText(match: MatchLike): unknown {
-  if (present(match.startTimeUtc)) return match.startTimeUtc;
-  if (present(match.startTimeLocal)) return match.startTimeLocal;
-  if (present(match.date)) return match.date;
-  return present(match.startDateLabel) ? match.startDateLabel : undefined;
+  if (isFilled(match.startTimeUtc)) return match.startTimeUtc;
+  if (isFilled(match.startTimeLocal)) return match.startTimeLocal;
+  if (isFilled(match.date)) return match.date;
+  return isFilled(match.startDateLabel) ? match.startDateLabel : undefined;
 }
 
 // Memo of a pure text function: names and tournaments repeat on every recompute of the board.
@@ -95,18 +101,23 @@ function compareNumbers(a: number, b: number): number {
 // State
 
 function isResult(match: MatchLike): boolean {
+  return isResultWith(match, statusWord(match));
+}
+
+function isResultWith(match: MatchLike, status: string): boolean {
   return (
-    match.kind === 'result' ||
-    valueText(match.result) !== '' ||
-    match.complete === true ||
-    COMPLETED.has(statusWord(match))
+    match.kind === 'result' || valueText(match.result) !== '' || match.complete === true || COMPLETED.has(status)
   );
 }
 
 export function getMatchState(match: MatchLike): MatchState {
-  if (isResult(match)) return 'result';
-  const placeholder = isSetValue(match.isLivePlaceholder);
   const status = statusWord(match);
+  return stateOf(match, isResultWith(match, status), status);
+}
+
+function stateOf(match: MatchLike, result: boolean, status: string): MatchState {
+  if (result) return 'result';
+  const placeholder = isSetValue(match.isLivePlaceholder);
   if (!placeholder && (isSetValue(match.live) || status === 'live' || status === 'in_progress')) return 'live';
   return placeholder ? 'started' : 'upcoming';
 }
@@ -156,10 +167,10 @@ export function isYesterdayMatch(match: MatchLike, now: Date = new Date()): bool
 
 export function getTournamentName(match: MatchLike): string {
   const tournament = match.tournament;
-  return safeText(
-    match.tournamentName,
-    safeText(field(tournament, 'displayName'), safeText(field(tournament, 'name'), 'Tournament TBC')),
-  );
+  const name =
+    ownText(match.tournamentName) ||
+    (isRecord(tournament) ? ownText(tournament.displayName) || ownText(tournament.name) : '');
+  return name === '' ? 'Tournament TBC' : name;
 }
 
 /** The board's tour word: "wta" and "both" stay, anything else is "atp". */
@@ -171,10 +182,10 @@ export function normalizeTourType(value: unknown): BoardTour {
 const SLAM_NAMES = wordPattern(['australian open', 'roland garros', 'french open', 'wimbledon', 'us open'], 'i');
 
 export function hasGrandSlamTag(match: MatchLike): boolean {
-  return hasGrandSlamTagOf(match, getTournamentName(match));
+  return hasGrandSlamFieldTag(match) || isGrandSlamName(getTournamentName(match));
 }
 
-function hasGrandSlamTagOf(match: MatchLike, name: string): boolean {
+function hasGrandSlamFieldTag(match: MatchLike): boolean {
   const tournament = match.tournament;
   return (
     isSlamTag(match.tournamentCategory) ||
@@ -183,10 +194,12 @@ function hasGrandSlamTagOf(match: MatchLike, name: string): boolean {
     isSlamTag(field(tournament, 'category')) ||
     isSlamTag(field(tournament, 'rankName')) ||
     isSlamTag(field(tournament, 'level')) ||
-    isSlamTag(field(tournament, 'tourLevel')) ||
-    isSlamTag(name) ||
-    SLAM_NAMES.test(name)
+    isSlamTag(field(tournament, 'tourLevel'))
   );
+}
+
+function isGrandSlamName(name: string): boolean {
+  return isSlamTag(name) || SLAM_NAMES.test(name);
 }
 
 const SLAM_TAG = /grand[ _-]slam/i;
@@ -227,7 +240,10 @@ const identityOf = memoise((value) => {
 
 /** Lower case, accents dropped, filler words and punctuation turned into single spaces. */
 export function normaliseIdentityText(value: unknown): string {
-  const text = valueText(value);
+  return identityOfText(valueText(value));
+}
+
+function identityOfText(text: string): string {
   return text === '' ? '' : identityOf(text);
 }
 
@@ -242,17 +258,20 @@ export function getTournamentMergeKey(match: MatchLike): string {
 }
 
 function personName(direct: unknown, person: unknown): string {
-  return safeText(direct, safeText(field(person, 'displayName'), safeText(field(person, 'name'), '')));
+  return ownText(direct) || (isRecord(person) ? ownText(person.displayName) || ownText(person.name) : '');
 }
 
 /** The two names of a match, sorted, so a result and its scheduled copy agree whoever won. */
 export function getParticipantMergeNames(match: MatchLike): string {
-  const result = isResult(match);
-  const first = normaliseIdentityText(
-    result ? personName(match.winnerName, match.winner) : safeText(match.player1Name, safeText(match.team1Name, '')),
+  return participantNamesOf(match, isResult(match));
+}
+
+function participantNamesOf(match: MatchLike, result: boolean): string {
+  const first = identityOfText(
+    result ? personName(match.winnerName, match.winner) : ownText(match.player1Name) || ownText(match.team1Name),
   );
-  const second = normaliseIdentityText(
-    result ? personName(match.loserName, match.loser) : safeText(match.player2Name, safeText(match.team2Name, '')),
+  const second = identityOfText(
+    result ? personName(match.loserName, match.loser) : ownText(match.player2Name) || ownText(match.team2Name),
   );
   if (first === '' || second === '') return first || second;
   return first <= second ? `${first}:${second}` : `${second}:${first}`;
@@ -264,48 +283,87 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-interface OwnKeys {
+// ---------------------------------------------------------------------------------------------
+// What the board reads of a record
+
+/** What the merge, the editorial order, the listing and the card keys read of one record. */
+interface MatchFacts {
   /** The match's own merge keys; empty when it has none and a caller's fallback stands in. */
   keys: string[];
   /** The players key, else the first own key; null when it has no keys of its own. */
   primary: string | null;
+  state: MatchState;
+  dateKey: string;
+  tournamentName: string;
 }
 
-function ownMergeKeys(match: MatchLike): OwnKeys {
+function readFacts(match: MatchLike): MatchFacts {
+  const status = statusWord(match);
+  const result = isResultWith(match, status);
+  const tournamentName = getTournamentName(match);
+  const dateKey = getMatchDateKey(match);
   const keys: string[] = [];
   const id = idText(match.externalMatchId) ?? idText(match.id);
   if (id !== null) keys.push(`id:${id}`);
   const matchId = idText(match.matchId);
   if (matchId !== null) keys.push(`match:${matchId}`);
   let playersKey: string | null = null;
-  const names = getParticipantMergeNames(match);
-  if (names !== '') {
-    const dateKey = getMatchDateKey(match);
-    if (dateKey !== '') {
-      const tour = normalizeTourType(valueText(match.tour) || 'both');
-      playersKey = `players:${tour}:${dateKey}:${getTournamentMergeKey(match)}:${names}`;
-      keys.push(playersKey);
-    }
+  const names = participantNamesOf(match, result);
+  if (names !== '' && dateKey !== '') {
+    const tour = normalizeTourType(valueText(match.tour) || 'both');
+    playersKey = `players:${tour}:${dateKey}:${tournamentKeyOf(tournamentName)}:${names}`;
+    keys.push(playersKey);
   }
-  return { keys, primary: playersKey ?? (keys.length > 0 ? keys[0] : null) };
+  return {
+    keys,
+    primary: playersKey ?? (keys.length > 0 ? keys[0] : null),
+    state: stateOf(match, result, status),
+    dateKey,
+    tournamentName,
+  };
 }
 
-interface MergeKeys {
-  keys: string[];
-  primary: string;
+// The merge, the editorial order, the listing and the card keys read the same records, so each
+// record's facts are kept once read. By identity, never by content: the merge and the overlays make
+// new records whose facts differ. A record is never changed once made (the board copies before it
+// stamps), so a kept entry cannot go stale. Each merge starts a new table, which then holds little
+// beyond the records on show; and like the date module's readings a table is dropped after a
+// minute, so that a change of the device's zone reaches the day in the keys.
+const FACTS_LIFETIME_MS = 60000;
+let factsByRecord = new WeakMap<object, MatchFacts>();
+let factsSince = Number.NEGATIVE_INFINITY;
+
+function newFactsTable(): WeakMap<object, MatchFacts> {
+  factsByRecord = new WeakMap();
+  factsSince = Date.now();
+  return factsByRecord;
 }
 
-function mergeKeysOf(match: MatchLike, fallbackKey: string): MergeKeys {
-  const { keys, primary } = ownMergeKeys(match);
-  return primary === null ? { keys: [fallbackKey], primary: fallbackKey } : { keys, primary };
+function factsTable(): WeakMap<object, MatchFacts> {
+  const now = Date.now();
+  return now - factsSince > FACTS_LIFETIME_MS || now < factsSince ? newFactsTable() : factsByRecord;
+}
+
+/** The record's facts; a loop over many records passes the table it took once. */
+function factsOf(match: MatchLike, table: WeakMap<object, MatchFacts> = factsTable()): MatchFacts {
+  // A loose list may hold values that are not records; they have no identity to keep facts by.
+  if (typeof match !== 'object' || match === null) return readFacts(match);
+  let facts = table.get(match);
+  if (facts === undefined) {
+    facts = readFacts(match);
+    table.set(match, facts);
+  }
+  return facts;
 }
 
 export function getMatchMergeKeys(match: MatchLike, fallbackKey: string): string[] {
-  return mergeKeysOf(match, fallbackKey).keys;
+  const { keys, primary } = factsOf(match);
+  // A copy, so that a caller's change cannot reach the kept keys.
+  return primary === null ? [fallbackKey] : keys.slice();
 }
 
 export function getPrimaryMatchMergeKey(match: MatchLike, fallbackKey: string): string {
-  return mergeKeysOf(match, fallbackKey).primary;
+  return factsOf(match).primary ?? fallbackKey;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -317,7 +375,9 @@ export function getPrimaryMatchMergeKey(match: MatchLike, fallbackKey: string): 
  * along wins, and on a tie the later one.
  */
 export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
+  const table = newFactsTable();
   const copies: BoardMatch[] = [];
+  const copyFacts: MatchFacts[] = [];
   const primaries: string[] = [];
   const preference: number[] = [];
   // Map keeps the place of a key whose copy is replaced, which the order below relies on.
@@ -326,9 +386,11 @@ export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
     const overrides = { kind };
     safeArray<MobileMatch>(list).forEach((match, index) => {
       const copy: BoardMatch = copyMobileMatch(match, overrides);
-      const { keys, primary } = ownMergeKeys(copy);
+      const facts = readFacts(copy);
+      const { keys, primary, state } = facts;
       const slot = copies.push(copy) - 1;
-      preference.push(getMergePreference(copy));
+      copyFacts.push(facts);
+      preference.push(STATE_PREFERENCE[state]);
       if (primary === null) {
         const fallbackKey = `${name}:${index}`;
         primaries.push(fallbackKey);
@@ -348,7 +410,12 @@ export function mergeMatches(upcoming: unknown, recent: unknown): BoardMatch[] {
     const held = byPrimary.get(primary);
     if (held === undefined || preference[slot] >= preference[held]) byPrimary.set(primary, slot);
   }
-  return Array.from(byPrimary.values(), (slot) => copies[slot]);
+  // Only the copies kept are recorded, once all are made: on V8 a weak table that grows while
+  // young records are still being made costs every collection in between.
+  return Array.from(byPrimary.values(), (slot) => {
+    table.set(copies[slot], copyFacts[slot]);
+    return copies[slot];
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -368,6 +435,9 @@ const STATE_FIELDS = [
 
 const TBC_TITLE_PART = 'Team/Player TBC';
 
+/** The editorial record each entry was laid from. */
+const overlaidFrom = new WeakMap<object, MatchLike>();
+
 function isOverlayValue(value: unknown): boolean {
   return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
 }
@@ -378,6 +448,9 @@ function isOverlayValue(value: unknown): boolean {
  * an editorial copy never moves a match back (say from live to upcoming).
  */
 function overlayEditorial(found: MatchLike, editorial: MatchLike): BoardMatch {
+  // The listing meets the order's entries again; laying the same editorial record once more would
+  // give an equal record, field for field, so the entry itself stands.
+  if (overlaidFrom.get(found) === editorial) return found as BoardMatch;
   const entry: Record<string, unknown> = copyMobileMatch(found);
   for (const name of Object.keys(editorial)) {
     const value = editorial[name];
@@ -386,13 +459,14 @@ function overlayEditorial(found: MatchLike, editorial: MatchLike): BoardMatch {
     if (name === 'matchTitle' && typeof value === 'string' && value.includes(TBC_TITLE_PART)) continue;
     entry[name] = value;
   }
-  if (getMergePreference(found) > getMergePreference(editorial)) {
+  if (STATE_PREFERENCE[factsOf(found).state] > STATE_PREFERENCE[factsOf(editorial).state]) {
     for (const name of STATE_FIELDS) {
       if (name in found) entry[name] = found[name];
       else delete entry[name];
     }
   }
   entry.editorialConfirmed = true;
+  overlaidFrom.set(entry, editorial);
   return entry as BoardMatch;
 }
 
@@ -412,13 +486,14 @@ function editorialMatchesOf(snapshot: TodayEditorialSnapshot | null | undefined)
  * list's own keys are handed back for the caller's further use.
  */
 function findInList(
-  sought: readonly OwnKeys[],
+  sought: readonly MatchFacts[],
   list: readonly MatchLike[],
-): { found: (number | undefined)[]; listKeys: OwnKeys[] } {
+): { found: (number | undefined)[]; listKeys: MatchFacts[] } {
   const lastPosition = new Map<string, number | undefined>();
   for (const { keys } of sought) for (const key of keys) lastPosition.set(key, undefined);
+  const table = factsTable();
   const listKeys = list.map((match, position) => {
-    const own = ownMergeKeys(match);
+    const own = factsOf(match, table);
     for (const key of own.keys) if (lastPosition.has(key)) lastPosition.set(key, position);
     return own;
   });
@@ -441,7 +516,8 @@ export function applyEditorialSnapshotOrder(
   const editorial = editorialMatchesOf(snapshot);
   if (editorial.length === 0) return matches;
 
-  const editorialKeys = editorial.map(ownMergeKeys);
+  const table = factsTable();
+  const editorialKeys = editorial.map((match) => factsOf(match, table));
   const { found, listKeys } = findInList(editorialKeys, matches);
 
   // A match without keys of its own is never found, so it is never confirmed either.
@@ -490,8 +566,8 @@ export function buildEditorialListingSections(
   if (editorialSections.length === 0) return buildTournamentSections(matches);
 
   const sought = editorialSections.map((section) => safeArray<MobileMatch>(section.data));
-  const soughtKeys: OwnKeys[] = [];
-  for (const data of sought) for (const match of data) soughtKeys.push(ownMergeKeys(match));
+  const soughtKeys: MatchFacts[] = [];
+  for (const data of sought) for (const match of data) soughtKeys.push(factsOf(match));
   const { found, listKeys } = findInList(soughtKeys, matches);
 
   const used = new Set<string>();
@@ -504,20 +580,28 @@ export function buildEditorialListingSections(
       const at = found[next];
       next += 1;
       const entry = at === undefined ? match : overlayEditorial(matches[at], match);
-      for (const key of ownMergeKeys(entry).keys) used.add(key);
+      for (const key of factsOf(entry).keys) used.add(key);
       if (at !== undefined || keepEditorialOnly) entries.push(entry);
     }
     if (entries.length > 0) listed.push({ ...section, data: entries, totalCount: entries.length });
   });
 
-  const rest = matches.filter((_, position) => !listKeys[position].keys.some((key) => used.has(key)));
-  return listed.concat(buildTournamentSections(rest));
+  const rest: BoardMatch[] = [];
+  const restFacts: MatchFacts[] = [];
+  matches.forEach((match, position) => {
+    const own = listKeys[position];
+    if (own.keys.some((key) => used.has(key))) return;
+    rest.push(match);
+    restFacts.push(own);
+  });
+  return listed.concat(tournamentSections(rest, restFacts));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Tournament sections
 
 const IN_SECTION_ORDER: Record<MatchState, number> = { live: 0, started: 1, upcoming: 2, result: 3 };
+const TOP_TOURNAMENT_PRIORITY = Math.min(...Object.values(TOURNAMENT_PRIORITY));
 
 interface SectionEntry {
   match: BoardMatch;
@@ -601,31 +685,36 @@ interface TournamentGroup {
 
 /** Sections of matches by tournament name, each in state and time order, sections sorted. */
 export function buildTournamentSections(list: unknown): MatchSection[] {
+  return tournamentSections(safeArray<unknown>(list), null);
+}
+
+/** The sections of `list`; `listFacts`, when given, holds the facts of each of its records. */
+function tournamentSections(list: readonly unknown[], listFacts: readonly MatchFacts[] | null): MatchSection[] {
   const now = new Date();
   const days = dayKeys(now);
+  const table = factsTable();
   // One pass reads everything the sections need of each match: on a long board each further
   // pass over the records costs more than the work done in it.
   const groups = new Map<string, TournamentGroup>();
   let position = 0;
-  for (const value of safeArray<unknown>(list)) {
+  for (let at = 0; at < list.length; at += 1) {
+    const value = list[at];
     if (!isRecord(value)) continue;
     const match = value as BoardMatch;
-    const title = getTournamentName(match);
+    const { tournamentName: title, state, dateKey } = listFacts === null ? factsOf(match, table) : listFacts[at];
     let group = groups.get(title);
     if (group === undefined) {
-      group = { entries: [], priority: Number.POSITIVE_INFINITY, isGrandSlam: false };
+      // The name is the section's own, so it is read once for the section, not for each match.
+      group = { entries: [], priority: Number.POSITIVE_INFINITY, isGrandSlam: isGrandSlamName(title) };
       groups.set(title, group);
     }
-    group.entries.push({
-      match,
-      position,
-      state: getMatchState(match),
-      start: getMatchTimestamp(match),
-      dateKey: getMatchDateKey(match),
-    });
+    group.entries.push({ match, position, state, start: getMatchTimestamp(match), dateKey });
     position += 1;
-    group.priority = Math.min(group.priority, getUpcomingTournamentPriority(match));
-    if (!group.isGrandSlam && hasGrandSlamTagOf(match, title)) group.isGrandSlam = true;
+    // Nothing ranks before the top level, so a section that has it needs no further reading.
+    if (group.priority > TOP_TOURNAMENT_PRIORITY) {
+      group.priority = Math.min(group.priority, getUpcomingTournamentPriority(match));
+    }
+    if (!group.isGrandSlam && hasGrandSlamFieldTag(match)) group.isGrandSlam = true;
   }
 
   const sections: { section: MatchSection; order: number }[] = [];
