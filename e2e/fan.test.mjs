@@ -53,7 +53,11 @@ describe('the must-watch strip in a browser', () => {
     assert.match(text, /^(ATP|WTA)/);
     // Flags are SVGs inside the card; nothing was fetched from any other host for them.
     assert.ok((await first.locator('svg').count()) >= 1, 'a flag is drawn');
-    const hosts = [...requestedHosts].filter((host) => !host.startsWith('127.0.0.1') && !host.startsWith('localhost'));
+    // Home, where the app opens, shows news pictures from the app's own web site; any other host
+    // can only have been asked for a flag.
+    const hosts = [...requestedHosts].filter(
+      (host) => !host.startsWith('127.0.0.1') && !host.startsWith('localhost') && !/(^|\.)netvale\.example$/.test(host),
+    );
     assert.deepEqual(hosts, []);
 
     // The pick named by its draw slot is shown but cannot be opened.
