@@ -5,19 +5,13 @@ import { renderInNavigators, type RenderedNavigators } from '../app/testing/rend
 import { emitNotificationHistoryChanged } from '../core/appEvents';
 import { saveFavourite } from '../core/stores/favourites';
 import { listNotificationHistory, markNotificationHistoryItemRead, saveNotificationToHistory } from '../core/stores/notificationHistory';
-import { setUpScreenTests } from '../core/testing/screenTests';
+import { settleScreen as settle, setUpScreenTests, type ScreenMocks } from '../core/testing/screenTests';
 import { markNewsPostRead } from '../news/newsReadMarks';
 import { normalizeNewsItem } from '../news/newsRecords';
 
 // Home in the app's navigators, on the real stores and the fake backend.
-jest.mock('../matches/matchesClient', () =>
-  jest
-    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
-    .pendingMatchesClient(),
-);
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoNotificationsMock(),
-);
+jest.mock('../matches/matchesClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.matchesClient());
+jest.mock('expo-notifications', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoNotifications());
 
 const backend = setUpScreenTests({ now: new Date('2025-07-09T10:00:00Z') });
 
@@ -47,15 +41,6 @@ beforeEach(() => {
     .on(TOURNAMENTS, { body: { data: week } })
     .on(SUMMARY, { body: { counts: { displayStillToPlay: 12 } } });
 });
-
-// Lets the stores, the fake backend and the tree settle (several turns: a load awaits a sync first).
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 12; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    }
-  });
 
 let current: RenderedNavigators | null = null;
 

@@ -1,19 +1,13 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 
 import { renderInNavigators, type RenderedNavigators } from '../app/testing/renderInNavigators';
 import { listFavourites, saveFavourite } from '../core/stores/favourites';
-import { setUpScreenTests } from '../core/testing/screenTests';
+import { settleScreen as settle, setUpScreenTests, type ScreenMocks } from '../core/testing/screenTests';
 
 // My Favourites in the app's navigators, on the real favourites store, push registration and the
 // fake backend.
-jest.mock('../matches/matchesClient', () =>
-  jest
-    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
-    .pendingMatchesClient(),
-);
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoNotificationsMock(),
-);
+jest.mock('../matches/matchesClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.matchesClient());
+jest.mock('expo-notifications', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoNotifications());
 
 const backend = setUpScreenTests({ now: new Date('2025-07-01T15:00:00Z') });
 const FAVOURITES = 'PUT /mobile/v1/favourites';
@@ -21,14 +15,6 @@ const FAVOURITES = 'PUT /mobile/v1/favourites';
 beforeEach(() => {
   backend.on('/mobile/v1/push/register', { body: { ok: true } }).on(FAVOURITES, { body: { ok: true } });
 });
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 12; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    }
-  });
 
 let shell: RenderedNavigators;
 async function openFavourites(): Promise<void> {

@@ -4,17 +4,11 @@ import { Alert } from 'react-native';
 import { renderInNavigators, type RenderedNavigators } from '../app/testing/renderInNavigators';
 import { addNotificationHistoryChangedListener } from '../core/appEvents';
 import { listNotificationHistory, saveNotificationToHistory } from '../core/stores/notificationHistory';
-import { setUpScreenTests } from '../core/testing/screenTests';
+import { settleScreen as settle, setUpScreenTests, type ScreenMocks } from '../core/testing/screenTests';
 
 // The inbox in the app's navigators, on the real history store and the fake backend.
-jest.mock('../matches/matchesClient', () =>
-  jest
-    .requireActual<typeof import('../matches/testing/pendingMatchesClient')>('../matches/testing/pendingMatchesClient')
-    .pendingMatchesClient(),
-);
-jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('../core/testing/expoMocks')>('../core/testing/expoMocks').expoNotificationsMock(),
-);
+jest.mock('../matches/matchesClient', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.matchesClient());
+jest.mock('expo-notifications', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoNotifications());
 
 const backend = setUpScreenTests({ now: new Date('2025-07-01T15:00:00Z') });
 const EVENTS = '/mobile/v1/push/events';
@@ -27,14 +21,6 @@ const serverEvents = [
 beforeEach(() => {
   backend.on(EVENTS, { body: { data: serverEvents } });
 });
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 12; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
-    }
-  });
 
 let shell: RenderedNavigators;
 async function openInbox(): Promise<void> {

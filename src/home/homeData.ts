@@ -1,12 +1,18 @@
 import { addLocalDays, parseIsoDate, startOfLocalDay } from '../core/dates';
 import { errorMessageOf, isRecord, isSet } from '../core/values';
-import { formatApiDate, getTournamentDateMs as directoryDateMs } from '../tournaments/tournamentDirectory';
-import type { TournamentListingRecord } from '../tournaments/tournamentDirectory';
+import {
+  formatApiDate,
+  getTournamentDateMs as directoryDateMs,
+  getTournamentWindow,
+  type TournamentListingRecord,
+  type TournamentWindow,
+} from '../tournaments/tournamentDirectory';
 
 // Home's readings of its four answers: the week's tournaments, the day's still-to-play count,
 // the badge texts and the texts of the tournament cards. No requests and no platform here.
 
-export { formatApiDate };
+// Home asks for the same week as the tournaments' "This week" list.
+export { formatApiDate, getTournamentWindow, type TournamentWindow };
 
 /** Records of the tournament list as Home shows them, unchanged. */
 export type HomeTournament = TournamentListingRecord;
@@ -51,16 +57,6 @@ export function isInTournamentWindow(record: HomeTournament, now: Date = new Dat
   if (!Number.isFinite(time)) return false;
   const today = startOfLocalDay(now);
   return time >= addLocalDays(today, -6).getTime() && time <= addLocalDays(today, 7).getTime();
-}
-
-export interface TournamentWindow {
-  dateFrom: string;
-  dateTo: string;
-}
-
-export function getTournamentWindow(now: Date = new Date()): TournamentWindow {
-  const today = startOfLocalDay(now);
-  return { dateFrom: formatApiDate(addLocalDays(today, -6)), dateTo: formatApiDate(addLocalDays(today, 7)) };
 }
 
 /** The list of a tournament answer: the first of `data`, `items`, `tournaments` holding a value. */

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRoles, ShareCardColors } from '../theme/colorRoles';
 import { FONT_FAMILIES } from '../theme/fonts';
-import { PressedOpacity, Radii } from '../theme/scales';
-import { AppIcon } from '../ui/AppIcon';
 import { Text } from '../ui/AppText';
+import { ShareSheetCloseButton, ShareSheetShareButton } from './ShareSheetControls';
 import { SHARE_CARD_HEIGHT, SHARE_CARD_WIDTH, getSharePreviewLayout } from './shareCardLayout';
 
 export const SHARE_PREVIEW_HINT = 'This is exactly what gets shared.';
@@ -50,15 +49,12 @@ export function SharePreviewModal({
             <Text style={styles.kicker}>{kicker.toUpperCase()}</Text>
             <Text style={styles.title}>{title}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <ShareSheetCloseButton
             accessibilityLabel="Close share preview"
             onPress={onClose}
-            hitSlop={4}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <AppIcon icon="close" size={22} color={ColorRoles.onAccent} />
-          </Pressable>
+            iconColor={ColorRoles.onAccent}
+            backgroundColor={ColorRoles.accent}
+          />
         </View>
 
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -82,17 +78,7 @@ export function SharePreviewModal({
         </ScrollView>
 
         <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={shareLabel}
-            accessibilityState={{ disabled: isSharing, busy: isSharing }}
-            disabled={isSharing}
-            onPress={onShare}
-            style={({ pressed }) => [styles.shareButton, (pressed || isSharing) && styles.pressed]}
-          >
-            <AppIcon icon={isSharing ? 'hourglass-outline' : 'share-social'} size={20} color={ColorRoles.onAccent} />
-            <Text style={styles.shareText}>{isSharing ? CREATING_IMAGE_LABEL : shareLabel}</Text>
-          </Pressable>
+          <ShareSheetShareButton label={shareLabel} busyLabel={CREATING_IMAGE_LABEL} isSharing={isSharing} onPress={onShare} />
         </View>
 
         {/* The copy that is captured: full size, out of sight, out of reach of touches. */}
@@ -103,8 +89,6 @@ export function SharePreviewModal({
     </Modal>
   );
 }
-
-const CLOSE_SIDE = 38;
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: ColorRoles.background },
@@ -128,15 +112,6 @@ const styles = StyleSheet.create({
     fontSize: 22,
     lineHeight: 26,
   },
-  close: {
-    width: CLOSE_SIDE,
-    height: CLOSE_SIDE,
-    borderRadius: CLOSE_SIDE / 2,
-    backgroundColor: ColorRoles.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: PressedOpacity.medium },
   body: { flex: 1 },
   bodyContent: { alignItems: 'center', paddingVertical: 12, gap: 12 },
   previewBox: { overflow: 'hidden' },
@@ -147,21 +122,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   bar: { paddingHorizontal: 16, paddingTop: 12 },
-  shareButton: {
-    minHeight: 46,
-    borderRadius: Radii.pill,
-    backgroundColor: ColorRoles.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-  },
-  shareText: {
-    color: ColorRoles.onAccent,
-    fontFamily: FONT_FAMILIES.bold,
-    fontSize: 16,
-  },
   captureCopy: {
     position: 'absolute',
     left: -2000,

@@ -5,8 +5,8 @@ import { captureRef } from 'react-native-view-shot';
 
 import { shareCardImage } from './shareCardImage';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual<typeof import('../testing/expoMocks')>('../testing/expoMocks').viewShotMock());
+jest.mock('expo-sharing', () => jest.requireActual<typeof import('../testing/expoMocks')>('../testing/expoMocks').expoSharingMock());
 
 const capture = jest.mocked(captureRef);
 const isAvailable = jest.mocked(Sharing.isAvailableAsync);

@@ -15,7 +15,8 @@ import {
   toggleFavourite,
 } from './favourites';
 import { PUSH_REGISTRATION_KEY } from './pushRegistration';
-import { slowDownStorage } from './testing/slowStorage';
+import { expectTogetherAsOneByOne } from './testing/slowStorage';
+import { UNREADABLE_LIST_TEXTS, expectFailedReadsWriteNothing } from './testing/unreadableStorage';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual<typeof import('../testing/expoMocks')>('../testing/expoMocks').expoNotificationsMock(),
@@ -159,10 +160,7 @@ describe('the store', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['not JSON', '[{'],
-    ['JSON that is no list', '{"type":"player"}'],
-  ])('a stored value that is %s reads as empty', async (_, text) => {
+  test.each(UNREADABLE_LIST_TEXTS)('a stored value that is %s reads as empty', async (_, text) => {
     await AsyncStorage.setItem(FAVOURITES_STORAGE_KEY, text);
     expect(await listFavourites()).toEqual([]);
   });
@@ -179,12 +177,7 @@ describe('the store', () => {
 
   test('a failing storage read fails the operation and never writes over the follows', async () => {
     await saveFavourite(sinner);
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    for (const operation of [() => saveFavourite(wimbledon), () => removeFavourite(sinner), () => toggleFavourite(wimbledon)]) {
-      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage unavailable'));
-      await expect(operation()).rejects.toThrow('storage unavailable');
-    }
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    await expectFailedReadsWriteNothing([() => saveFavourite(wimbledon), () => removeFavourite(sinner), () => toggleFavourite(wimbledon)]);
     expect(keysOf(await listFavourites())).toEqual(['player:104925']);
   });
 
@@ -196,18 +189,9 @@ describe('the store', () => {
       return () => saveFavourite(player(index));
     });
     const snapshot = async () => (await listFavourites()).map((favourite) => [favourite.id, favourite.notificationsEnabled]);
-    const restore = slowDownStorage();
-    try {
-      await Promise.all(operations.map((operation) => operation()));
-      const together = await snapshot();
-      await AsyncStorage.clear();
-      for (const operation of operations) await operation();
-      expect(together).toEqual(await snapshot());
-      // 35 saved, less 5 removed and 5 toggled off.
-      expect(together).toHaveLength(25);
-    } finally {
-      restore();
-    }
+    const together = await expectTogetherAsOneByOne(operations, snapshot);
+    // 35 saved, less 5 removed and 5 toggled off.
+    expect(together).toHaveLength(25);
   });
 });
 

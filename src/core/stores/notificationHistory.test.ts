@@ -14,7 +14,8 @@ import {
   NOTIFICATION_HISTORY_KEY,
   saveNotificationToHistory,
 } from './notificationHistory';
-import { slowDownStorage } from './testing/slowStorage';
+import { expectTogetherAsOneByOne } from './testing/slowStorage';
+import { UNREADABLE_LIST_TEXTS, expectFailedReadsWriteNothing } from './testing/unreadableStorage';
 
 const T0 = Date.UTC(2025, 5, 20, 9, 0, 0);
 
@@ -248,11 +249,7 @@ describe('deleting, clearing and read marks', () => {
 });
 
 describe('stored values', () => {
-  test.each([
-    ['not JSON', '{oops'],
-    ['JSON that is no list', '{"id":"event:1"}'],
-    ['an empty text', ''],
-  ])('a history that is %s reads as empty', async (_, text) => {
+  test.each(UNREADABLE_LIST_TEXTS)('a history that is %s reads as empty', async (_, text) => {
     await AsyncStorage.setItem(NOTIFICATION_HISTORY_KEY, text);
     expect(await listNotificationHistory()).toEqual([]);
   });
@@ -266,12 +263,10 @@ describe('stored values', () => {
 
   test('a failing storage read fails the operation and never writes over the history', async () => {
     await saveNotificationToHistory(alert({ eventKey: 'keep' }, 'Keep'));
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk busy'));
-    await expect(saveNotificationToHistory(alert({ eventKey: 'new' }, 'New'))).rejects.toThrow('disk busy');
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk busy'));
-    await expect(mergePushEventsToHistory([{ eventKey: 'srv', title: 'Srv' }])).rejects.toThrow('disk busy');
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    await expectFailedReadsWriteNothing([
+      () => saveNotificationToHistory(alert({ eventKey: 'new' }, 'New')),
+      () => mergePushEventsToHistory([{ eventKey: 'srv', title: 'Srv' }]),
+    ]);
     expect(await storedIds()).toEqual(['event:keep']);
   });
 });
@@ -289,19 +284,8 @@ test('50 overlapping operations end as the same operations run one after another
     dismissed: await listDismissedNotificationIds(),
   });
 
-  const restore = slowDownStorage();
-  try {
-    await Promise.all(operations.map((operation) => operation()));
-    const together = await snapshot();
-    await AsyncStorage.clear();
-    for (const operation of operations) await operation();
-    const oneByOne = await snapshot();
-
-    expect(together).toEqual(oneByOne);
-    // Nothing lost: 35 saves and 5 merges, less the 5 deleted.
-    expect(together.history).toHaveLength(35);
-    expect(together.dismissed).toHaveLength(5);
-  } finally {
-    restore();
-  }
+  const together = await expectTogetherAsOneByOne(operations, snapshot);
+  // Nothing lost: 35 saves and 5 merges, less the 5 deleted.
+  expect(together.history).toHaveLength(35);
+  expect(together.dismissed).toHaveLength(5);
 });

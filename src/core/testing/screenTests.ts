@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 
 import { expoCryptoMock, expoNotificationsMock } from './expoMocks';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
@@ -26,14 +27,33 @@ export function setUpScreenTests({ now }: { now: Date | number }): FakeBackend {
 }
 
 /**
- * The factories of the modules a screen test in the app's navigators stands in for: the fan-data
- * client, fresh for each test; the Expo modules the favourites and push stores load; and a release
+ * Lets the stores, the fake backend and the tree settle: several turns, as a load awaits a sync
+ * first, each also running the timers due now.
+ */
+export function settleScreen(): Promise<void> {
+  return act(async () => {
+    for (let turn = 0; turn < 12; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(0);
+    }
+  });
+}
+
+/**
+ * The factories of the modules a screen test in the app's navigators stands in for: the matches
+ * client, whose feeds never answer (the Today board mounts in the tree); the fan-data client,
+ * fresh for each test; the Expo modules the favourites and push stores load; and a release
  * build, so no development-only path runs. jest.mock calls are hoisted within their own file, so
  * each test file keeps its calls and takes the factories from here:
  *
  *   jest.mock('expo-crypto', () => jest.requireActual<ScreenMocks>('../core/testing/screenTests').screenMocks.expoCrypto());
  */
 export const screenMocks = {
+  // Loaded inside the factory, so only the files that stand in for the matches client load it.
+  matchesClient: () =>
+    jest
+      .requireActual<typeof import('../../matches/testing/pendingMatchesClient')>('../../matches/testing/pendingMatchesClient')
+      .pendingMatchesClient(),
   fanDataClient: freshFanDataClientModule,
   expoNotifications: () => expoNotificationsMock(),
   expoCrypto: expoCryptoMock,

@@ -8,8 +8,8 @@ import { BOARD_TEST_DAY, BOARD_TEST_NOW, boardMatch } from '../testing/boardMatc
 import { TodaySnapshotModal } from './TodaySnapshotModal';
 import { buildTodaySnapshot } from './todaySnapshotModel';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual<typeof import('../../core/testing/expoMocks')>('../../core/testing/expoMocks').viewShotMock());
+jest.mock('expo-sharing', () => jest.requireActual<typeof import('../../core/testing/expoMocks')>('../../core/testing/expoMocks').expoSharingMock());
 
 const capture = jest.mocked(captureRef);
 const isAvailable = jest.mocked(Sharing.isAvailableAsync);

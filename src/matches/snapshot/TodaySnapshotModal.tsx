@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShareSheetCloseButton, ShareSheetShareButton } from '../../core/share/ShareSheetControls';
 import { SHARE_CARD_WIDTH } from '../../core/share/shareCardLayout';
 import { shareCardImage } from '../../core/share/shareCardImage';
 import { ColorRoles, ShareCardColors } from '../../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../../core/theme/fonts';
-import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../../core/theme/scales';
-import { AppIcon } from '../../core/ui/AppIcon';
+import { FontSizes, LineHeights, Radii, Spacing } from '../../core/theme/scales';
 import { Text } from '../../core/ui/AppText';
 import { StatPill } from '../../core/ui/StatPill';
 import { displayText, isRecord } from '../../core/values';
@@ -80,15 +80,12 @@ export function TodaySnapshotModal({
               {title}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <ShareSheetCloseButton
             accessibilityLabel="Close snapshot"
             onPress={onClose}
-            hitSlop={4}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <AppIcon icon="close" size={22} color={ColorRoles.text} />
-          </Pressable>
+            iconColor={ColorRoles.text}
+            backgroundColor={ColorRoles.background}
+          />
         </View>
 
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="snapshot-body">
@@ -107,17 +104,14 @@ export function TodaySnapshotModal({
         </ScrollView>
 
         <View style={[styles.bar, { paddingBottom: insets.bottom + Spacing.md }]}>
-          <Pressable
-            accessibilityRole="button"
+          <ShareSheetShareButton
+            label="Share"
             accessibilityLabel="Share snapshot"
-            accessibilityState={{ disabled: isSharing, busy: isSharing }}
-            disabled={isSharing}
+            busyLabel={SNAPSHOT_SHARING_LABEL}
+            isSharing={isSharing}
             onPress={() => void share()}
-            style={({ pressed }) => [styles.shareButton, (pressed || isSharing) && styles.pressed]}
-          >
-            <AppIcon icon={isSharing ? 'hourglass-outline' : 'share-social'} size={20} color={ColorRoles.onAccent} />
-            <Text style={styles.shareText}>{isSharing ? SNAPSHOT_SHARING_LABEL : 'Share'}</Text>
-          </Pressable>
+            style={styles.shareButton}
+          />
         </View>
 
         {/* Laid out off screen while the sheet is open, so the capture can find it. */}
@@ -156,8 +150,6 @@ function SheetSection({ section }: { section: MatchSection }) {
   );
 }
 
-const CLOSE_SIDE = 38;
-
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: ColorRoles.background },
   header: {
@@ -184,15 +176,6 @@ const styles = StyleSheet.create({
     fontSize: 22,
     lineHeight: 26,
   },
-  close: {
-    width: CLOSE_SIDE,
-    height: CLOSE_SIDE,
-    borderRadius: CLOSE_SIDE / 2,
-    backgroundColor: ColorRoles.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: PressedOpacity.medium },
   body: { flex: 1 },
   bodyContent: { padding: Spacing.lg, gap: Spacing.md },
   pills: { flexDirection: 'row', gap: Spacing.sm },
@@ -263,21 +246,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: ColorRoles.border,
   },
-  shareButton: {
-    minHeight: 46,
-    borderRadius: Radii.pill,
-    backgroundColor: ColorRoles.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.xl,
-  },
-  shareText: {
-    color: ColorRoles.onAccent,
-    fontFamily: FONT_FAMILIES.bold,
-    fontSize: FontSizes.emphasis,
-  },
+  // More room at the sides than the preview sheet's button gives.
+  shareButton: { paddingHorizontal: Spacing.xl },
   captureCopy: {
     position: 'absolute',
     left: -1200,

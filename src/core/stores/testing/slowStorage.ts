@@ -33,3 +33,21 @@ export function slowDownStorage(maxMs = 3): () => void {
     removeItem.mockImplementation(remove);
   };
 }
+
+/**
+ * Runs the operations all at once on the slowed storage, then one after another on an emptied
+ * one, and expects both runs to end alike: what `snapshot` reads after the first is returned.
+ */
+export async function expectTogetherAsOneByOne<T>(operations: (() => Promise<unknown>)[], snapshot: () => Promise<T>): Promise<T> {
+  const restore = slowDownStorage();
+  try {
+    await Promise.all(operations.map((operation) => operation()));
+    const together = await snapshot();
+    await AsyncStorage.clear();
+    for (const operation of operations) await operation();
+    expect(together).toEqual(await snapshot());
+    return together;
+  } finally {
+    restore();
+  }
+}
