@@ -1,14 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenOfEveryStack, type RouteScreenProps } from '../core/navigation/routes';
-import { SharePreviewModal } from '../core/share/SharePreviewModal';
-import { shareCardImage } from '../core/share/shareCardImage';
 import { AppTheme } from '../core/theme/appTheme';
 import { ColorRoles } from '../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../core/theme/fonts';
 import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
-import { AppIcon } from '../core/ui/AppIcon';
 import { Text } from '../core/ui/AppText';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
 import { navigateToPlayerProfile } from '../core/ui/playerRoutes';
@@ -20,11 +17,12 @@ import {
   completedRouteKey,
   type CompletedStatRow,
 } from './completedMatchModel';
+import { ActionPill, AllMatchesButton } from './detail/MatchScreenButtons';
+import { ResultSharePreview } from './detail/ResultSharePreview';
 import { RetryButton } from './detail/RetryButton';
 import { getMatchNotesView } from './matchInsights';
 import { MatchNotesCard } from './MatchNotesCard';
-import { MatchResultShareCard } from './MatchResultShareCard';
-import { navigateToMainMatchListing, openTournamentDetail } from './matchScreenNavigation';
+import { openTournamentDetail } from './matchScreenNavigation';
 import { useCompletedMatchDetail } from './useCompletedMatchDetail';
 
 type CompletedMatchProps = RouteScreenProps<'CompletedMatchDetail'>;
@@ -46,9 +44,6 @@ function CompletedMatchBody({ navigation, route }: CompletedMatchProps) {
   const [request] = useState(() => buildCompletedMatchRequest(params));
   const { loaded, loading, message, retry } = useCompletedMatchDetail(request, passedMatch !== null);
   const [previewOpen, setPreviewOpen] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const sharingRef = useRef(false);
-  const cardRef = useRef<View>(null);
 
   const shown = loaded ?? passedMatch ?? NO_RECORD;
   const view = useMemo(() => buildCompletedMatchView(shown, params), [shown, params]);
@@ -58,30 +53,19 @@ function CompletedMatchBody({ navigation, route }: CompletedMatchProps) {
     if (view.tournamentLink !== null) openTournamentDetail(navigation, view.tournamentLink, view.tournamentTour);
   }, [navigation, view]);
 
-  const handleShare = useCallback(async () => {
-    if (sharingRef.current) return;
-    sharingRef.current = true;
-    setSharing(true);
-    try {
-      await shareCardImage({
-        cardRef,
-        fallbackText: buildMatchShareText({
-          winnerName: view.winnerName,
-          loserName: view.loserName,
-          tournamentName: view.tournamentName,
-          roundName: view.roundName,
-          scoreLabel: view.scoreLabel,
-          surfaceLabel: view.surfaceLabel,
-          match: view.shareRecord,
-        }),
-        title: `${view.winnerName} beat ${view.loserName}`,
-        dialogTitle: 'Share this match result',
-      });
-    } finally {
-      sharingRef.current = false;
-      setSharing(false);
-    }
-  }, [view]);
+  const shareText = useCallback(
+    () =>
+      buildMatchShareText({
+        winnerName: view.winnerName,
+        loserName: view.loserName,
+        tournamentName: view.tournamentName,
+        roundName: view.roundName,
+        scoreLabel: view.scoreLabel,
+        surfaceLabel: view.surfaceLabel,
+        match: view.shareRecord,
+      }),
+    [view],
+  );
 
   const tournamentLabel = `Open ${view.tournamentName} details`;
   const links = [
@@ -91,15 +75,7 @@ function CompletedMatchBody({ navigation, route }: CompletedMatchProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="completed-match">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to all matches"
-        onPress={() => navigateToMainMatchListing(navigation)}
-        style={({ pressed }) => [styles.allMatches, pressed && styles.pressed]}
-      >
-        <AppIcon icon="list-outline" size={18} color={ColorRoles.accent} />
-        <Text style={styles.allMatchesText}>All matches</Text>
-      </Pressable>
+      <AllMatchesButton navigation={navigation} icon="list-outline" />
 
       {loading && loaded === null ? (
         <ActivityIndicator size="large" color={ColorRoles.accent} testID="completed-match-loading" />
@@ -121,15 +97,13 @@ function CompletedMatchBody({ navigation, route }: CompletedMatchProps) {
           ) : (
             <Text style={[styles.tournament, styles.grow]}>{view.tournamentName}</Text>
           )}
-          <Pressable
-            accessibilityRole="button"
+          <ActionPill
+            label="Share"
             accessibilityLabel="Share this match result"
+            icon="share-outline"
+            iconSize={16}
             onPress={() => setPreviewOpen(true)}
-            style={({ pressed }) => [styles.sharePill, pressed && styles.pressed]}
-          >
-            <AppIcon icon="share-outline" size={16} color={ColorRoles.accent} />
-            <Text style={styles.sharePillText}>Share</Text>
-          </Pressable>
+          />
           <MatchFavouriteButton item={view.shareRecord} compact />
         </View>
         <Text style={styles.meta}>{`${view.roundName} \u00b7 ${view.dateLabel}`}</Text>
@@ -179,15 +153,12 @@ function CompletedMatchBody({ navigation, route }: CompletedMatchProps) {
         </View>
       ) : null}
 
-      <SharePreviewModal
+      <ResultSharePreview
         visible={previewOpen}
         onClose={() => setPreviewOpen(false)}
-        onShare={() => void handleShare()}
-        isSharing={sharing}
-        kicker="Match result"
-        title="Share this result"
-        shareLabel="Share result"
-        renderCard={({ forCapture }) => <MatchResultShareCard match={view.shareRecord} ref={forCapture ? cardRef : undefined} />}
+        match={view.shareRecord}
+        title={`${view.winnerName} beat ${view.loserName}`}
+        fallbackText={shareText}
       />
     </ScrollView>
   );
@@ -229,18 +200,6 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg, paddingBottom: AppTheme.TAB_BAR_CLEARANCE, gap: Spacing.md },
   pressed: { opacity: PressedOpacity.medium },
   grow: { flex: 1 },
-  allMatches: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 36,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.border,
-  },
-  allMatchesText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
   errorBlock: { gap: Spacing.sm, alignItems: 'center' },
   errorText: { color: ColorRoles.error, fontSize: FontSizes.body, lineHeight: LineHeights.body, textAlign: 'center' },
   card: {
@@ -255,17 +214,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   tournament: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.heading, lineHeight: LineHeights.heading },
   accentText: { color: ColorRoles.accent },
-  sharePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 36,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.accent,
-  },
-  sharePillText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
   meta: { color: ColorRoles.textMuted, fontSize: FontSizes.body, lineHeight: LineHeights.body },
   link: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body, lineHeight: LineHeights.body },
   winner: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.display, lineHeight: LineHeights.display },

@@ -22,6 +22,7 @@ import {
   isLeadingRow,
   type LiveScoreRow,
 } from './matchCardModel';
+import { CARD_ACTION_BAR } from './cardActionBar';
 import type { MobileMatch } from './matchRecord';
 import { buildCompletedMatchParams, buildMatchDetailParams } from './matchRouteParams';
 import { getMatchNames, getMatchState, getStatusLabel, type MatchState } from './todayBoardModel';
@@ -261,16 +262,7 @@ const styles = StyleSheet.create({
   leadingCell: { borderColor: ColorRoles.accent },
   cellText: { color: ColorRoles.text, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body },
   wonCellText: { color: INK },
-  bottomRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: Spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.border,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
+  bottomRow: CARD_ACTION_BAR,
   links: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
   link: {
     flexShrink: 1,

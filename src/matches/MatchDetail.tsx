@@ -1,18 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenOfEveryStack, type PlayerProfileParams, type RouteScreenProps } from '../core/navigation/routes';
-import { SharePreviewModal } from '../core/share/SharePreviewModal';
-import { shareCardImage } from '../core/share/shareCardImage';
 import { AppTheme } from '../core/theme/appTheme';
 import { ColorRoles } from '../core/theme/colorRoles';
-import { FONT_FAMILIES } from '../core/theme/fonts';
-import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
-import { AppIcon } from '../core/ui/AppIcon';
+import { FontSizes, LineHeights, Spacing } from '../core/theme/scales';
 import { Text } from '../core/ui/AppText';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
 import { navigateToPlayerProfile } from '../core/ui/playerRoutes';
 import { DetailHero, HeadToHeadSection, PlayersCard, ScoreCard, SummaryCard } from './detail/MatchDetailCards';
+import { ActionPill, AllMatchesButton } from './detail/MatchScreenButtons';
+import { ResultSharePreview } from './detail/ResultSharePreview';
 import { RetryButton } from './detail/RetryButton';
 import {
   alignFanRecord,
@@ -24,8 +22,7 @@ import {
 import { buildMatchShareText, formatLastCheckedTime } from './matchDetailRules';
 import { getMatchNotesView } from './matchInsights';
 import { MatchCheckingContext, MatchNotesCard } from './MatchNotesCard';
-import { MatchResultShareCard } from './MatchResultShareCard';
-import { navigateToMainMatchListing, openTournamentDetail } from './matchScreenNavigation';
+import { openTournamentDetail } from './matchScreenNavigation';
 import { useMatchDetail } from './useMatchDetail';
 
 type MatchDetailProps = RouteScreenProps<'MatchDetail'>;
@@ -47,9 +44,6 @@ function MatchDetailBody({ navigation, detailRoute }: { navigation: MatchDetailP
   const detail = useMatchDetail(detailRoute, request);
   const { shownMatch, loading, checking, message, entries, loadMatchDetail } = detail;
   const [previewOpen, setPreviewOpen] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const sharingRef = useRef(false);
-  const cardRef = useRef<View>(null);
 
   const display = useMemo(() => (shownMatch === null ? null : getDisplayMatch(shownMatch, entries)), [shownMatch, entries]);
   const view = useMemo(() => (display === null ? null : buildMatchDetailView(detailRoute, display)), [display, detailRoute]);
@@ -71,30 +65,18 @@ function MatchDetailBody({ navigation, detailRoute }: { navigation: MatchDetailP
 
   const openPlayer = useCallback((params: PlayerProfileParams) => navigateToPlayerProfile(navigation, params), [navigation]);
 
-  const handleShare = useCallback(async () => {
-    if (sharingRef.current || view === null) return;
-    sharingRef.current = true;
-    setSharing(true);
+  const shareText = useCallback(() => {
+    if (view === null) return '';
     const { shareRecord, surfaceLabel } = view;
-    try {
-      await shareCardImage({
-        cardRef,
-        fallbackText: buildMatchShareText({
-          winnerName: shareRecord.winnerName,
-          loserName: shareRecord.loserName,
-          tournamentName: shareRecord.tournamentName,
-          roundName: shareRecord.roundName,
-          scoreLabel: shareRecord.scoreLabel,
-          surfaceLabel,
-          match: shareRecord,
-        }),
-        title: `${shareRecord.winnerName} beat ${shareRecord.loserName}`,
-        dialogTitle: 'Share this match result',
-      });
-    } finally {
-      sharingRef.current = false;
-      setSharing(false);
-    }
+    return buildMatchShareText({
+      winnerName: shareRecord.winnerName,
+      loserName: shareRecord.loserName,
+      tournamentName: shareRecord.tournamentName,
+      roundName: shareRecord.roundName,
+      scoreLabel: shareRecord.scoreLabel,
+      surfaceLabel,
+      match: shareRecord,
+    });
   }, [view]);
 
   if (shownMatch === null || view === null) {
@@ -117,15 +99,7 @@ function MatchDetailBody({ navigation, detailRoute }: { navigation: MatchDetailP
   return (
     <MatchCheckingContext.Provider value={checking}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="match-detail">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to all matches"
-          onPress={() => navigateToMainMatchListing(navigation)}
-          style={({ pressed }) => [styles.allMatches, pressed && styles.pressed]}
-        >
-          <AppIcon icon={{ material: 'list' }} size={18} color={ColorRoles.accent} />
-          <Text style={styles.allMatchesText}>All matches</Text>
-        </Pressable>
+        <AllMatchesButton navigation={navigation} />
 
         {loading ? <ActivityIndicator size="small" color={ColorRoles.accent} /> : null}
         {message !== '' ? <Text style={styles.errorLine}>{message}</Text> : null}
@@ -140,31 +114,20 @@ function MatchDetailBody({ navigation, detailRoute }: { navigation: MatchDetailP
 
         <View style={styles.actions}>
           <MatchFavouriteButton item={view.shareRecord} label="Save match" />
-          <Pressable
-            accessibilityRole="button"
+          <ActionPill
+            label={checking ? 'Checking...' : 'Check score'}
             accessibilityLabel="Check for updated score"
-            accessibilityState={{ disabled: checking, busy: checking }}
-            disabled={checking}
+            icon={{ material: 'refresh' }}
+            busy={checking}
             onPress={refresh}
-            style={({ pressed }) => [styles.actionButton, (pressed || checking) && styles.pressed]}
-          >
-            {checking ? (
-              <ActivityIndicator size="small" color={ColorRoles.accent} />
-            ) : (
-              <AppIcon icon={{ material: 'refresh' }} size={17} color={ColorRoles.accent} />
-            )}
-            <Text style={styles.actionText}>{checking ? 'Checking...' : 'Check score'}</Text>
-          </Pressable>
+          />
           {view.state === 'result' ? (
-            <Pressable
-              accessibilityRole="button"
+            <ActionPill
+              label="Share"
               accessibilityLabel="Share this match result"
+              icon={{ material: 'ios-share' }}
               onPress={() => setPreviewOpen(true)}
-              style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-            >
-              <AppIcon icon={{ material: 'ios-share' }} size={17} color={ColorRoles.accent} />
-              <Text style={styles.actionText}>Share</Text>
-            </Pressable>
+            />
           ) : null}
           {updated !== '' ? <Text style={styles.updated}>{`Updated ${updated}`}</Text> : null}
         </View>
@@ -182,17 +145,12 @@ function MatchDetailBody({ navigation, detailRoute }: { navigation: MatchDetailP
         />
         <PlayersCard links={view.playerLinks} leftName={view.leftName} rightName={view.rightName} onOpenPlayer={openPlayer} />
 
-        <SharePreviewModal
+        <ResultSharePreview
           visible={previewOpen}
           onClose={() => setPreviewOpen(false)}
-          onShare={() => void handleShare()}
-          isSharing={sharing}
-          kicker="Match result"
-          title="Share this result"
-          shareLabel="Share result"
-          renderCard={({ forCapture }) => (
-            <MatchResultShareCard match={view.shareRecord} ref={forCapture ? cardRef : undefined} />
-          )}
+          match={view.shareRecord}
+          title={`${view.shareRecord.winnerName} beat ${view.shareRecord.loserName}`}
+          fallbackText={shareText}
         />
       </ScrollView>
     </MatchCheckingContext.Provider>
@@ -207,31 +165,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
   centreMessage: { color: ColorRoles.textMuted, fontSize: FontSizes.lead, lineHeight: LineHeights.lead, textAlign: 'center' },
   content: { padding: Spacing.lg, paddingBottom: AppTheme.TAB_BAR_CLEARANCE, gap: Spacing.md },
-  pressed: { opacity: PressedOpacity.medium },
-  allMatches: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 36,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.border,
-  },
-  allMatchesText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
   errorLine: { color: ColorRoles.error, fontSize: FontSizes.body, lineHeight: LineHeights.body },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
-  actionButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 36,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.accent,
-  },
-  actionText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.caption },
   updated: { color: ColorRoles.textFaint, fontSize: FontSizes.caption },
 });

@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { StackScreenProps } from '../core/navigation/routes';
 import { AppTheme } from '../core/theme/appTheme';
 import { ColorRoles } from '../core/theme/colorRoles';
 import { FONT_FAMILIES } from '../core/theme/fonts';
-import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
+import { FontSizes, LineHeights, Spacing } from '../core/theme/scales';
 import { Text } from '../core/ui/AppText';
 import { Chip } from '../core/ui/Chip';
 import type { MobileMatch } from './matchRecord';
+import { MoreButton } from './MoreButton';
 import { readRecentMatchesRoute, recentMatchKeys, RECENT_TOUR_CHIPS, type RecentTour } from './recentMatchesModel';
 import { RecentResultCard } from './RecentResultCard';
 import { useRecentMatches } from './useRecentMatches';
@@ -57,15 +58,12 @@ export function RecentMatches({ navigation, route }: RecentMatchesProps) {
 
   const footer =
     pagination.hasNextPage && matches.length > 0 ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
-        disabled={loadingMore}
+      <MoreButton
+        label={loadingMore ? 'Loading...' : 'Load more'}
+        busy={loadingMore}
         onPress={loadMore}
-        style={({ pressed }) => [styles.more, (pressed || loadingMore) && styles.pressed]}
-      >
-        <Text style={styles.moreText}>{loadingMore ? 'Loading...' : 'Load more'}</Text>
-      </Pressable>
+        style={styles.more}
+      />
     ) : (
       <Text style={styles.end}>No more matches.</Text>
     );
@@ -103,18 +101,6 @@ const styles = StyleSheet.create({
   error: { color: ColorRoles.error, fontSize: FontSizes.body, lineHeight: LineHeights.body },
   empty: { color: ColorRoles.textMuted, fontSize: FontSizes.lead, lineHeight: LineHeights.lead, textAlign: 'center' },
   separator: { height: Spacing.md },
-  pressed: { opacity: PressedOpacity.medium },
-  more: {
-    alignSelf: 'center',
-    marginTop: Spacing.lg,
-    minHeight: AppTheme.MIN_TOUCH_HEIGHT,
-    paddingHorizontal: Spacing.xl,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body },
+  more: { marginTop: Spacing.lg },
   end: { marginTop: Spacing.lg, color: ColorRoles.textFaint, fontSize: FontSizes.body, textAlign: 'center' },
 });

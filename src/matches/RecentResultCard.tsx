@@ -8,6 +8,7 @@ import { FontSizes, LineHeights, PressedOpacity, Radii, Spacing } from '../core/
 import { Text } from '../core/ui/AppText';
 import { MatchFavouriteButton } from '../core/ui/MatchFavouriteButton';
 import { navigateToPlayerProfile } from '../core/ui/playerRoutes';
+import { CARD_ACTION_BAR } from './cardActionBar';
 import type { MobileMatch } from './matchRecord';
 import {
   buildRecentCardView,
@@ -116,16 +117,7 @@ const styles = StyleSheet.create({
   badgeText: { color: ColorRoles.onAccent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.tiny },
   score: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body },
   meta: { color: ColorRoles.textMuted, fontSize: FontSizes.caption, lineHeight: LineHeights.caption },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: Spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.border,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
+  actions: CARD_ACTION_BAR,
   profileButton: {
     flexShrink: 1,
     minHeight: 36,

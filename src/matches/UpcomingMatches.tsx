@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState, type ProfilerOnRenderCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, type NativeScrollEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type NativeScrollEvent } from 'react-native';
 
 import { tabNavigatorOf, type MatchDetailParams, type StackScreenProps } from '../core/navigation/routes';
 import { AppTheme } from '../core/theme/appTheme';
 import { ColorRoles } from '../core/theme/colorRoles';
-import { FONT_FAMILIES } from '../core/theme/fonts';
-import { FontSizes, PressedOpacity, Radii, Spacing } from '../core/theme/scales';
-import { Text } from '../core/ui/AppText';
+import { Spacing } from '../core/theme/scales';
 import { ScreenState } from '../core/ui/ScreenState';
 import { BoardFilters } from './board/BoardFilters';
 import { BoardHeaderButtons } from './board/BoardHeaderButtons';
@@ -17,6 +15,7 @@ import { MustWatchStrip } from './board/MustWatchStrip';
 import { useMinuteStamp } from './board/useMinuteStamp';
 import { useSampledScroll } from './board/useSampledScroll';
 import { SHOW_MORE_DISTANCE, VISIBLE_MATCH_STEP } from './boardListing';
+import { MoreButton } from './MoreButton';
 import { getEmptyStateMessage, type BoardTour, type BoardView } from './todayBoardModel';
 import { useBoardListing, useTodayBoard } from './useTodayBoard';
 import { TodaySnapshotModal } from './snapshot/TodaySnapshotModal';
@@ -149,13 +148,7 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
       />
 
       {hasMore ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={showMoreMatches}
-          style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.moreText}>Show more matches</Text>
-        </Pressable>
+        <MoreButton label="Show more matches" onPress={showMoreMatches} style={styles.moreButton} />
       ) : null}
 
       <TodaySnapshotModal
@@ -170,17 +163,5 @@ export function UpcomingMatches({ navigation, onListRender }: UpcomingMatchesPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorRoles.background },
   content: { padding: Spacing.lg, paddingBottom: AppTheme.TAB_BAR_CLEARANCE, gap: Spacing.md },
-  pressed: { opacity: PressedOpacity.medium },
-  moreButton: {
-    alignSelf: 'center',
-    minHeight: AppTheme.MIN_TOUCH_HEIGHT,
-    paddingHorizontal: Spacing.xl,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: ColorRoles.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Spacing.sm,
-  },
-  moreText: { color: ColorRoles.accent, fontFamily: FONT_FAMILIES.bold, fontSize: FontSizes.body },
+  moreButton: { marginTop: Spacing.sm },
 });

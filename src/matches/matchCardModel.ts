@@ -128,25 +128,39 @@ function linescoreValue(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-function linescoreRow(entry: unknown, fallbackName: string): LiveScoreRow {
+/** One side's sets from its score entry's linescores; an entry without them has none. */
+export function linescoreSets(entry: unknown): LiveScoreRow['sets'] {
   const linescores = field(entry, 'linescores');
-  return {
-    name: safeText(field(entry, 'name'), '') || fallbackName,
-    sets: Array.isArray(linescores)
-      ? linescores.map((element) => {
-          const winner = field(element, 'winner');
-          return {
-            value: linescoreValue(field(element, 'value')),
-            winner: winner === undefined || winner === null ? null : Boolean(winner),
-          };
-        })
-      : [],
-  };
+  return Array.isArray(linescores)
+    ? linescores.map((element) => {
+        const winner = field(element, 'winner');
+        return {
+          value: linescoreValue(field(element, 'value')),
+          winner: winner === undefined || winner === null ? null : Boolean(winner),
+        };
+      })
+    : [];
+}
+
+function linescoreRow(entry: unknown, fallbackName: string): LiveScoreRow {
+  return { name: safeText(field(entry, 'name'), '') || fallbackName, sets: linescoreSets(entry) };
 }
 
 function leadingNumber(piece: string | undefined): number | null {
   const digits = piece === undefined ? null : /^\d+/.exec(piece);
   return digits === null ? null : Number(digits[0]);
+}
+
+/** The game pairs of a score summary's words: "6-4 7-6(5) Ret." gives 6-4 and 7-6; words with another dash or no digits are skipped. */
+export function summarySetPairs(summary: string): [number, number][] {
+  const pairs: [number, number][] = [];
+  for (const word of summary.split(/\s+/)) {
+    const pieces = word.split('-');
+    const first = leadingNumber(pieces[0]);
+    const second = leadingNumber(pieces[1]);
+    if (first !== null && second !== null) pairs.push([first, second]);
+  }
+  return pairs;
 }
 
 /** The two set-by-set rows of a score, side 1 first, or none when the match has no score to show. */
@@ -161,14 +175,7 @@ export function getLiveScoreRows(match: MatchLike): LiveScoreRow[] {
     return [linescoreRow(entries[0], sideName(match, 1)), linescoreRow(entries[1], sideName(match, 2))];
   }
 
-  // "6-4 7-6(5) Ret." gives 6-4 and 7-6; words with another dash or no digits are skipped.
-  const pairs: [number, number][] = [];
-  for (const word of getScoreSummary(match).split(/\s+/)) {
-    const pieces = word.split('-');
-    const first = leadingNumber(pieces[0]);
-    const second = leadingNumber(pieces[1]);
-    if (first !== null && second !== null) pairs.push([first, second]);
-  }
+  const pairs = summarySetPairs(getScoreSummary(match));
   if (pairs.length === 0) return [];
   return [
     { name: sideName(match, 1), sets: pairs.map(([value]) => ({ value, winner: null })) },

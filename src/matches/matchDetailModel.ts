@@ -2,10 +2,11 @@ import { normalizeRoundName } from '../core/api/roundNames';
 import { alignH2HToPlayers, type HeadToHeadRecord } from '../core/fan/fanRecords';
 import type { MatchDetailParams, PlayerProfileParams, TournamentRouteRecord } from '../core/navigation/routes';
 import { buildPlayerProfileParams, normalizeTourType, type PlayerRecord, type TourType } from '../core/ui/playerRoutes';
-import { copyRecordFields, displayText, isRecord } from '../core/values';
+import { copyRecordFields, displayText, fieldOf as field, isRecord } from '../core/values';
 import type { MatchDetailRequest } from './matchDetailClient';
 import {
   findSameDayCompletedH2H,
+  firstText,
   formatDateLabel,
   formatScores,
   formatStatusPillLabel,
@@ -31,18 +32,6 @@ import { firstSet, getMatchDisciplineLabel, type MatchLike } from './matchRecord
 export const MATCH_DETAIL_LINK_SOURCE = 'match-detail';
 const TOURNAMENT_TBC = 'Tournament TBC';
 const SURFACE_TBC = 'Surface TBC';
-
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = displayText(value);
-    if (text !== '') return text;
-  }
-  return '';
-}
 
 function firstId(...values: unknown[]): string | null {
   for (const value of values) {

@@ -1,8 +1,14 @@
 import { formatDayMonthYear, formatTime24, isBareDateText, parseIsoDate, toTimestamp, utcDayKey } from '../core/dates';
 import { COMPLETED_STATUSES } from '../core/matchStatuses';
 import { APP_DOWNLOAD_URL } from '../core/settings';
-import { copyRecordFields, displayText, isRecord } from '../core/values';
-import { getLiveScoreRowState, type LiveScoreRow, type LiveScoreRowState } from './matchCardModel';
+import { copyRecordFields, displayText, fieldOf as field, isRecord } from '../core/values';
+import {
+  getLiveScoreRowState,
+  linescoreSets,
+  summarySetPairs,
+  type LiveScoreRow,
+  type LiveScoreRowState,
+} from './matchCardModel';
 import { appendMatchShareInsightText } from './matchInsights';
 import { firstSet, isSetValue, valueText, type MatchLike } from './matchRecord';
 
@@ -26,12 +32,8 @@ const LIVE = new Set(LIVE_STATUSES);
 const SURFACE_TBC = 'Surface TBC';
 export const SHARE_DOWNLOAD_LINE_PREFIX = 'Follow every result in Netvale app (Free) - ';
 
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
 /** The first of the values that gives a non-blank text (texts and finite numbers), or "". */
-function firstText(...values: unknown[]): string {
+export function firstText(...values: unknown[]): string {
   for (const value of values) {
     const text = displayText(value);
     if (text !== '') return text;
@@ -178,33 +180,8 @@ function rowName(match: MatchLike, side: 1 | 2, setName?: unknown): string {
   );
 }
 
-function linescoreValue(value: unknown): number | null {
-  // null and "" read as 0, as the feed sends them for a set just begun; no value is no number.
-  if (value === null) return 0;
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 function linescoreRow(set: unknown, name: string): LiveScoreRow {
-  const linescores = field(set, 'linescores');
-  return {
-    name,
-    sets: Array.isArray(linescores)
-      ? linescores.map((entry: unknown) => {
-          const winner = field(entry, 'winner');
-          return {
-            value: linescoreValue(field(entry, 'value')),
-            winner: winner === undefined || winner === null ? null : Boolean(winner),
-          };
-        })
-      : [],
-  };
-}
-
-function leadingNumber(piece: string | undefined): number | null {
-  const digits = piece === undefined ? null : /^\d+/.exec(piece);
-  return digits === null ? null : Number(digits[0]);
+  return { name, sets: linescoreSets(set) };
 }
 
 /** The two rows of set scores, player1 first: from the linescores, else from the words of the summary. */
@@ -216,13 +193,7 @@ export function normalizeScoreRows(match: MatchLike): LiveScoreRow[] {
       linescoreRow(sets[1], rowName(match, 2, field(sets[1], 'name'))),
     ];
   }
-  const pairs: [number, number][] = [];
-  for (const word of getScoreSummary(match).split(/\s+/)) {
-    const pieces = word.split('-');
-    const first = leadingNumber(pieces[0]);
-    const second = leadingNumber(pieces[1]);
-    if (first !== null && second !== null) pairs.push([first, second]);
-  }
+  const pairs = summarySetPairs(getScoreSummary(match));
   if (pairs.length === 0) return [];
   return [
     { name: rowName(match, 1), sets: pairs.map(([value]) => ({ value, winner: null })) },

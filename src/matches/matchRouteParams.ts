@@ -1,7 +1,7 @@
 import type { CompletedMatchParams, MatchDetailParams, MatchRouteId } from '../core/navigation/routes';
-import { isSetValue, type MatchLike } from './matchRecord';
+import { firstSet, type MatchLike } from './matchRecord';
 import { normalizeTourType as normalizeBoardTourType } from './todayBoardModel';
-import { isRecord } from '../core/values';
+import { fieldOf as nested, isRecord } from '../core/values';
 
 // The two match screens are opened with the match itself beside the ids needed to ask for it
 // again, so they can draw at once and still load. The board's card builds both records here;
@@ -17,22 +17,15 @@ export type BoardMatchDetailParams = Required<
 export type BoardCompletedMatchParams = Required<Omit<CompletedMatchParams, 'match' | 'returnTo'>> &
   Pick<CompletedMatchParams, 'match'>;
 
-function nested(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
-/** The first present value (not absent, null, false, 0 or ""), copied as it is. */
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(isSetValue);
-}
-
-function idOrNull(...values: unknown[]): MatchRouteId | null {
-  const value = firstPresent(...values);
+/** The first present id (not absent, null, false, 0 or ""), copied as it is when it is a text or number. */
+export function idOrNull(...values: unknown[]): MatchRouteId | null {
+  const value = firstSet(...values);
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-function textOrNull(...values: unknown[]): string | null {
-  const value = firstPresent(...values);
+/** The first present value, when it is a text. */
+export function textOrNull(...values: unknown[]): string | null {
+  const value = firstSet(...values);
   return typeof value === 'string' ? value : null;
 }
 

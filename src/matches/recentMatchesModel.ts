@@ -1,7 +1,8 @@
-import type { CompletedMatchParams, MatchRouteId, PlayerProfileParams, RecentMatchesParams } from '../core/navigation/routes';
+import type { CompletedMatchParams, PlayerProfileParams, RecentMatchesParams } from '../core/navigation/routes';
 import { buildPlayerProfileParams, type PlayerRecord } from '../core/ui/playerRoutes';
-import { copyRecordFields, isRecord } from '../core/values';
-import { getMatchDisciplineLabel, isSetValue, valueText, type MobileMatch } from './matchRecord';
+import { copyRecordFields, fieldOf as field, isRecord } from '../core/values';
+import { firstSet, getMatchDisciplineLabel, isSetValue, valueText, type MobileMatch } from './matchRecord';
+import { idOrNull, textOrNull } from './matchRouteParams';
 
 // The recent results screen's rules: its tour chips, what a result card shows, the parameters it
 // opens the result and the profiles with, and its list keys. Pure.
@@ -23,24 +24,6 @@ export interface RecentPaging {
   page: number;
   pageSize: number;
   hasNextPage: boolean;
-}
-
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(isSetValue);
-}
-
-function idOrNull(...values: unknown[]): MatchRouteId | null {
-  const value = firstPresent(...values);
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
-function textOrNull(...values: unknown[]): string | null {
-  const value = firstPresent(...values);
-  return typeof value === 'string' ? value : null;
 }
 
 /** The route's player and notice as texts; an alert may send anything, which reads as "". */
@@ -102,8 +85,8 @@ export function buildRecentPlayerLinks(match: MobileMatch, selectedTour: RecentT
   const side = (name: 'winner' | 'loser', shown: string) => {
     const record = match[name];
     return buildPlayerProfileParams({
-      id: firstPresent(match[`${name}Id`], field(record, 'externalPlayerId')),
-      slug: firstPresent(match[`${name}Slug`], field(record, 'slug')),
+      id: firstSet(match[`${name}Id`], field(record, 'externalPlayerId')),
+      slug: firstSet(match[`${name}Slug`], field(record, 'slug')),
       name: shown,
       tour,
       player: isRecord(record) ? (record as PlayerRecord) : undefined,
@@ -121,7 +104,7 @@ export function buildRecentSaveItem(match: MobileMatch, selectedTour: RecentTour
 }
 
 function sideKey(match: MobileMatch, side: 'winner' | 'loser'): string {
-  return valueText(firstPresent(field(match[side], 'externalPlayerId'), match[`${side}Id`], match[`${side}Name`]));
+  return valueText(firstSet(field(match[side], 'externalPlayerId'), match[`${side}Id`], match[`${side}Name`]));
 }
 
 /** The list key of a result; a repeat of a key gets its position added, so keys stay unique. */
@@ -131,7 +114,7 @@ export function recentMatchKeys(matches: readonly MobileMatch[]): string[] {
     const key =
       valueText(match.externalMatchId) ||
       valueText(match.id) ||
-      `${valueText(match.tour)}-${valueText(firstPresent(match.date, match.startTimeUtc))}-${sideKey(match, 'winner')}-${sideKey(match, 'loser')}`;
+      `${valueText(match.tour)}-${valueText(firstSet(match.date, match.startTimeUtc))}-${sideKey(match, 'winner')}-${sideKey(match, 'loser')}`;
     const unique = seen.has(key) ? `${key}#${index}` : key;
     seen.add(unique);
     return unique;

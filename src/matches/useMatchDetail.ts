@@ -7,6 +7,7 @@ import { buildMatchDetailEndpoint, fetchMatchDetailByRoute, type MatchDetailRequ
 import { getHeadToHeadInputs, isSameData, type MatchDetailRoute } from './matchDetailModel';
 import { mergeListScoreFallback } from './matchDetailRules';
 import type { MatchLike } from './matchRecord';
+import { useLatestRequest } from './useLatestRequest';
 
 // The match detail's loads: the match itself (at first show, on a change of its inputs, every two
 // minutes and on request), the history of the two players' meetings and their fan-data
@@ -52,16 +53,7 @@ export function useMatchDetail(route: MatchDetailRoute, request: MatchDetailRequ
   const [message, setMessage] = useState('');
 
   const lastEndpoint = useRef<string | null>(null);
-  const counter = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      counter.current += 1;
-    };
-  }, []);
+  const startRequest = useLatestRequest();
 
   const loadMatchDetail = useCallback(
     async ({ refresh = false }: { refresh?: boolean } = {}) => {
@@ -71,9 +63,7 @@ export function useMatchDetail(route: MatchDetailRoute, request: MatchDetailRequ
         return;
       }
       if (!refresh && endpoint === lastEndpoint.current) return;
-      counter.current += 1;
-      const mine = counter.current;
-      const current = () => open.current && counter.current === mine;
+      const current = startRequest();
       if (refresh) setChecking(true);
       else setLoading(true);
       setMessage('');
@@ -96,7 +86,7 @@ export function useMatchDetail(route: MatchDetailRoute, request: MatchDetailRequ
         }
       }
     },
-    [endpoint, request, initialMatch],
+    [endpoint, request, initialMatch, startRequest],
   );
 
   useEffect(() => {

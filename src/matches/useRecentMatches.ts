@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorMessageText } from '../core/values';
 import { fetchRecentMatches, getCachedRecentMatches } from './matchesClient';
 import type { MobileMatch } from './matchRecord';
+import { useLatestRequest } from './useLatestRequest';
 import {
   RECENT_FAILED_MESSAGE,
   RECENT_PAGE_SIZE,
@@ -39,22 +40,11 @@ export function useRecentMatches(tour: RecentTour, player: string): RecentMatche
   const [loadingMore, setLoadingMore] = useState(false);
   const [message, setMessage] = useState('');
   const [pagination, setPagination] = useState<RecentPaging>(FIRST_PAGE);
-  const counter = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      counter.current += 1;
-    };
-  }, []);
+  const startRequest = useLatestRequest();
 
   const loadPage = useCallback(
     async (page: number) => {
-      counter.current += 1;
-      const mine = counter.current;
-      const current = () => open.current && counter.current === mine;
+      const current = startRequest();
       const query = { tour, page, pageSize: RECENT_PAGE_SIZE, player: player === '' ? undefined : player };
       if (page === 1) {
         // A later page dropped for this one would leave its flag on and "Load more" unusable.
@@ -89,7 +79,7 @@ export function useRecentMatches(tour: RecentTour, player: string): RecentMatche
         }
       }
     },
-    [tour, player],
+    [tour, player, startRequest],
   );
 
   useEffect(() => {
