@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, screenshot } from './support.mjs';
+import { eventually, openApp, screenshot } from './support.mjs';
 
 // The device and its follows end to end: the web build registers with the sample backend at
 // start, and the player profile's follow button keeps its state on the device and sends the
@@ -10,17 +10,6 @@ import { openApp, screenshot } from './support.mjs';
 const DEVICE_ID_KEY = 'tennis:push-device-id:v1';
 const REGISTRATION_KEY = 'tennis:push-registration:v1';
 const FAVOURITES_KEY = 'tennis:favourites:v1';
-
-/** Waits until `read` gives a value that `ready` accepts; gives that value. */
-async function eventually(read, ready = (value) => Boolean(value), timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ready(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the device and its follows in a browser', () => {
   let app;

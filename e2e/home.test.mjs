@@ -2,23 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { ATP_PLAYERS } from '../tools/sample-backend/people.mjs';
-import { openApp, screenshot } from './support.mjs';
+import { eventually, openApp, screenshot } from './support.mjs';
 
 // Home end to end against the sample backend: its sections, what it opens, the bell's count, a
 // follow switched off on My Favourites reaching the backend, and each section failing alone.
 
 const FAVOURITES_KEY = 'tennis:favourites:v1';
 const DEVICE_ID_KEY = 'tennis:push-device-id:v1';
-
-async function eventually(read, ready = (value) => Boolean(value), timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ready(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('Home in a browser', () => {
   let app;

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, screenshot } from './support.mjs';
+import { eventually, openApp, screenshot } from './support.mjs';
 
 // The match screens end to end: the web build against the sample backend in headless Chromium.
 // A live match from the board with its two-minute refresh, a finished one with its statistics
 // and share, the recent results, and each screen's failure texts and recovery.
 
 const DOWNLOAD_LINE = /\n\nFollow every result in Netvale app \(Free\) - https?:\/\/\S+\/app$/;
-
-/** Waits until `read` gives a value that `ready` accepts; gives that value. */
-async function eventually(read, ready = (value) => Boolean(value), timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ready(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the match screens in a browser', () => {
   let app;

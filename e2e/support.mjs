@@ -79,6 +79,17 @@ export async function startBackend() {
   return startSampleBackend({ port: BACKEND_PORT, timeZone: 'Europe/London' });
 }
 
+/** Waits until `read` gives a value that `ready` accepts; gives that value. */
+export async function eventually(read, ready = (value) => Boolean(value), timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ready(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
